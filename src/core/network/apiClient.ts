@@ -1,0 +1,255 @@
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+
+import type { Env } from '#/core/config/env';
+import type { SecureStorage } from '#/core/storage/secureStorage';
+import { asMapOrNull, asString } from '#/core/util/json';
+
+import type { CancelToken } from './cancelToken';
+import { isDeviceOffline } from './connectivity';
+import { ApiEnvelope, parseResponse, type MapData } from './envelope';
+import { NetworkException } from './errors';
+import { buildHttpClient, type HttpClient, type HttpTimeouts } from './httpClient';
+import { AuthInterceptor, type SessionRejected } from './interceptors/authInterceptor';
+import { RedirectInterceptor } from './interceptors/redirectInterceptor';
+import { installSteps } from './interceptors/requestStep';
+import { RetryInterceptor, type Sleep } from './interceptors/retryInterceptor';
+import { decodeJsonBody, toApiException } from './transportError';
+import type { TransportKind } from './transport';
+import { trustedHosts } from './trustedHosts';
+
+export type Query = Record<string, string | number | boolean | null | undefined>;
+
+export interface UploadFile {
+  field: string;
+  file: Blob;
+  filename?: string;
+}
+
+export interface PostOptions<T> {
+  body?: unknown;
+  files?: readonly UploadFile[];
+  multipart?: boolean;
+  mapData?: MapData<T>;
+  options?: { headers?: Record<string, string>; timeoutMs?: number };
+  cancelToken?: CancelToken;
+  onSendProgress?: (sent: number, total: number) => void;
+}
+
+/** A downloaded file: its bytes, the name the service gave it, and whether it was cut short. */
+export interface ByteDownload {
+  bytes: Uint8Array;
+  filename: string | null;
+  truncated: boolean;
+}
+
+export interface ApiClientOptions {
+  secureStorage: SecureStorage;
+  onSessionRejected: SessionRejected;
+  isOffline?: () => Promise<boolean>;
+  env?: Env;
+  timeouts?: Partial<HttpTimeouts>;
+  transport?: TransportKind;
+  sleep?: Sleep;
+}
+
+const FILENAME = /filename="?([^";]+)"?/;
+
+/**
+ * The single gateway to the service. Every call yields an envelope of shaped data or fails with
+ * exactly one ApiException whose message can be shown to the user as it is.
+ */
+export class ApiClient {
+  private readonly http: HttpClient;
+  private readonly isOffline: () => Promise<boolean>;
+  private retired = false;
+
+  constructor(options: ApiClientOptions) {
+    const env = options.env;
+    const hosts = trustedHosts(env);
+    this.http = buildHttpClient({
+      env,
+      timeouts: options.timeouts,
+      transport: options.transport,
+      trustedHosts: hosts,
+    });
+    this.isOffline = options.isOffline ?? isDeviceOffline;
+    const onRejected: SessionRejected = () => {
+      // A retired client's late 401 must not end the session that replaced it.
+      if (!this.retired) return options.onSessionRejected();
+    };
+    installSteps(this.http.axios, [
+      new AuthInterceptor(options.secureStorage, onRejected),
+      new RedirectInterceptor(this.http.axios, hosts),
+      new RetryInterceptor(this.http.axios, options.sleep),
+    ]);
+  }
+
+  get isRetired(): boolean {
+    return this.retired;
+  }
+
+  /** Closes the HTTP client and silences its session-rejected callback. */
+  retire(): void {
+    this.retired = true;
+    this.http.close();
+  }
+
+  get<T = unknown>(path: string, mapData?: MapData<T>, opts: { query?: Query } = {}) {
+    return this.send<T>({ method: 'get', url: path, params: opts.query }, mapData);
+  }
+
+  getList(path: string, opts: { query?: Query } = {}): Promise<ApiEnvelope<unknown[]>> {
+    return this.get(path, listOf, opts);
+  }
+
+  async getBytes(path: string, opts: { query?: Query } = {}): Promise<ByteDownload> {
+    let response: AxiosResponse;
+    try {
+      response = await this.http.axios.request({
+        method: 'get',
+        url: path,
+        params: opts.query,
+        responseType: 'arraybuffer',
+      });
+    } catch (error) {
+      throw toApiException(error);
+    }
+    if (response.status < 400) {
+      const disposition = asString(response.headers['content-disposition']);
+      return {
+        bytes: toBytes(response.data),
+        filename: FILENAME.exec(disposition)?.[1] ?? null,
+        truncated: asString(response.headers['x-export-truncated']) === 'true',
+      };
+    }
+    // An error answer to a download still explains itself in JSON.
+    return parseResponse(response.status, decodeJsonBody(response.data)) as never;
+  }
+
+  async post<T = unknown>(path: string, opts: PostOptions<T> = {}): Promise<ApiEnvelope<T>> {
+    await this.refuseWhenOffline();
+    const config: AxiosRequestConfig = {
+      method: 'post',
+      url: path,
+      signal: opts.cancelToken?.signal,
+    };
+    if (opts.options?.headers) config.headers = { ...opts.options.headers };
+    if (opts.options?.timeoutMs !== undefined) config.timeout = opts.options.timeoutMs;
+
+    if (opts.body instanceof FormData) return this.upload(config, opts.body, opts);
+    if (!opts.multipart) {
+      if (opts.body !== undefined) config.data = opts.body;
+      return this.send(config, opts.mapData);
+    }
+    return this.upload(config, buildForm(opts.body, opts.files ?? []), opts);
+  }
+
+  async delete<T = unknown>(path: string, mapData?: MapData<T>): Promise<ApiEnvelope<T>> {
+    await this.refuseWhenOffline();
+    return this.send({ method: 'delete', url: path }, mapData);
+  }
+
+  private async refuseWhenOffline(): Promise<void> {
+    let offline = false;
+    try {
+      offline = await this.isOffline();
+    } catch {
+      offline = false;
+    }
+    if (offline) throw NetworkException.offline();
+  }
+
+  /**
+   * Uploads are timed by inactivity rather than in total: a large photo on a slow line may take
+   * minutes, but a stall of the send timeout (or of the receive timeout once every byte is out)
+   * ends it.
+   */
+  private async upload<T>(
+    config: AxiosRequestConfig,
+    form: FormData,
+    opts: PostOptions<T>,
+  ): Promise<ApiEnvelope<T>> {
+    const { sendMs, receiveMs } = this.http.timeouts;
+    const controller = new AbortController();
+    const outer = opts.cancelToken?.signal;
+    const forward = () => controller.abort();
+    if (outer?.aborted) controller.abort();
+    outer?.addEventListener('abort', forward, { once: true });
+
+    let stalled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (ms: number) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        stalled = true;
+        controller.abort();
+      }, ms);
+    };
+    arm(sendMs);
+    try {
+      return await this.send(
+        {
+          ...config,
+          data: form,
+          timeout: 0,
+          signal: controller.signal,
+          onUploadProgress: (event) => {
+            const total = event.total ?? -1;
+            opts.onSendProgress?.(event.loaded, total);
+            arm(total > 0 && event.loaded >= total ? receiveMs : sendMs);
+          },
+        },
+        opts.mapData,
+      );
+    } catch (error) {
+      if (stalled && !outer?.aborted) throw new NetworkException();
+      throw error;
+    } finally {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', forward);
+    }
+  }
+
+  private async send<T>(config: AxiosRequestConfig, mapData?: MapData<T>): Promise<ApiEnvelope<T>> {
+    let response: AxiosResponse;
+    try {
+      response = await this.http.axios.request(config);
+    } catch (error) {
+      throw toApiException(error);
+    }
+    return parseResponse(response.status ?? 0, response.data, { mapData });
+  }
+}
+
+function listOf(raw: unknown): unknown[] {
+  if (Array.isArray(raw)) return raw;
+  return raw === null || raw === undefined ? [] : [raw];
+}
+
+function toBytes(data: unknown): Uint8Array {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (typeof data === 'string') return new TextEncoder().encode(data);
+  return new Uint8Array();
+}
+
+function appendField(form: FormData, key: string, value: unknown): void {
+  if (value === null || value === undefined) return;
+  if (Array.isArray(value)) {
+    for (const item of value) appendField(form, `${key}[]`, item);
+    return;
+  }
+  if (value instanceof Blob) form.append(key, value);
+  else form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+}
+
+function buildForm(body: unknown, files: readonly UploadFile[]): FormData {
+  const form = new FormData();
+  const fields = asMapOrNull(body);
+  if (fields) for (const [key, value] of Object.entries(fields)) appendField(form, key, value);
+  for (const entry of files) {
+    if (entry.filename !== undefined) form.append(entry.field, entry.file, entry.filename);
+    else form.append(entry.field, entry.file);
+  }
+  return form;
+}
