@@ -1,7 +1,53 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import './app/app.css';
+
+import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
-function Placeholder() {
-  return <h1>Linkova</h1>;
+import {
+  applyTextScaleBounds,
+  assertSecureApiBaseUrl,
+  ConfigurationError,
+  Env,
+} from '#/core/config';
+import { installErrorHooks } from '#/core/error';
+import { MemoryKeyValueStore, Prefs } from '#/core/storage';
+
+import { FatalScreen } from './app/FatalScreen';
+import { LinkovaApp } from './app/LinkovaApp';
+import { createAppServices } from './app/services';
+
+async function loadPrefs(): Promise<Prefs> {
+  try {
+    return await Prefs.load();
+  } catch {
+    // Without a working preference store the app still runs; choices last for this run only.
+    return Prefs.load(new MemoryKeyValueStore());
+  }
 }
 
-createRoot(document.getElementById('root')!).render(<Placeholder />);
+async function main(): Promise<void> {
+  // Automated test browsers get no transitions, so screens settle at once.
+  setupIonicReact({ mode: 'md', animated: !navigator.webdriver });
+  installErrorHooks();
+  const root = createRoot(document.getElementById('root')!);
+  try {
+    assertSecureApiBaseUrl(Env);
+  } catch (error) {
+    if (error instanceof ConfigurationError) {
+      root.render(<FatalScreen message={error.message} />);
+      return;
+    }
+    throw error;
+  }
+  // Date and number formats come from the platform's Intl data, which needs no loading.
+  const prefs = await loadPrefs();
+  void applyTextScaleBounds();
+  root.render(<LinkovaApp services={createAppServices(prefs)} />);
+}
+
+void main();

@@ -69,7 +69,8 @@ function isWebUrl(text: string): boolean {
 }
 
 export function createEnv(settings: EnvSettings, origin: string | null = null): Env {
-  const environmentName: EnvironmentName = settings.VITE_LINKOVA_ENV?.trim() === 'dev' ? 'dev' : 'prod';
+  const environmentName: EnvironmentName =
+    settings.VITE_LINKOVA_ENV?.trim() === 'dev' ? 'dev' : 'prod';
   const isDev = environmentName === 'dev';
   const productionApiHost =
     settings.VITE_LINKOVA_API_HOST?.trim().toLowerCase() || DEFAULT_PRODUCTION_API_HOST;

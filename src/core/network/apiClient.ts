@@ -150,10 +150,11 @@ export class ApiClient {
   }
 
   private async refuseWhenOffline(): Promise<void> {
-    let offline = false;
+    let offline: boolean;
     try {
       offline = await this.isOffline();
     } catch {
+      // A probe that cannot answer counts as online.
       offline = false;
     }
     if (offline) throw NetworkException.offline();
@@ -228,7 +229,8 @@ function listOf(raw: unknown): unknown[] {
 
 function toBytes(data: unknown): Uint8Array {
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (ArrayBuffer.isView(data))
+    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   if (typeof data === 'string') return new TextEncoder().encode(data);
   return new Uint8Array();
 }
@@ -240,7 +242,9 @@ function appendField(form: FormData, key: string, value: unknown): void {
     return;
   }
   if (value instanceof Blob) form.append(key, value);
-  else form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+  else if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    form.append(key, String(value));
+  } else form.append(key, JSON.stringify(value));
 }
 
 function buildForm(body: unknown, files: readonly UploadFile[]): FormData {

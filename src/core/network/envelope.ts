@@ -2,7 +2,13 @@ import { asBool, asMapOrNull, asString, asStringOrNull, type JsonMap } from '#/c
 
 import {
   ApiException,
-  ServerException, UnauthorizedException, UnknownException, ValidationException, statusMessage, MESSAGES } from './errors';
+  ServerException,
+  UnauthorizedException,
+  UnknownException,
+  ValidationException,
+  statusMessage,
+  MESSAGES,
+} from './errors';
 
 export type MapData<T> = (raw: unknown) => T;
 

@@ -10,7 +10,11 @@ export interface HttpTimeouts {
   receiveMs: number;
 }
 
-export const DEFAULT_TIMEOUTS: HttpTimeouts = { connectMs: 20_000, sendMs: 60_000, receiveMs: 30_000 };
+export const DEFAULT_TIMEOUTS: HttpTimeouts = {
+  connectMs: 20_000,
+  sendMs: 60_000,
+  receiveMs: 30_000,
+};
 
 export interface HttpClient {
   readonly axios: AxiosInstance;

@@ -64,7 +64,9 @@ export function nativeAdapter(uploads: AxiosAdapter): AxiosAdapter {
       throw transportFailure(error, config);
     }
     const data: unknown =
-      wantsBytes && typeof result.data === 'string' ? base64ToArrayBuffer(result.data) : result.data;
+      wantsBytes && typeof result.data === 'string'
+        ? base64ToArrayBuffer(result.data)
+        : result.data;
     const response: AxiosResponse = {
       data,
       status: result.status,

@@ -56,7 +56,10 @@ export function transportErrorKind(error: AxiosError): TransportErrorKind {
   if (error.response) return 'badResponse';
   const code = error.code ?? '';
   const causeCode = (error.cause as { code?: unknown } | undefined)?.code;
-  if (CERTIFICATE_CODES.has(code) || (typeof causeCode === 'string' && CERTIFICATE_CODES.has(causeCode))) {
+  if (
+    CERTIFICATE_CODES.has(code) ||
+    (typeof causeCode === 'string' && CERTIFICATE_CODES.has(causeCode))
+  ) {
     return 'badCertificate';
   }
   // The request's own timer: the connection was idle (or not yet made) for too long.
@@ -96,7 +99,8 @@ export function mapTransportError(error: AxiosError): ApiException {
       const body = decodeJsonBody(error.response?.data);
       const fromBody = body ? errorMessage(body) : '';
       const message = fromBody !== '' ? fromBody : statusMessage(status);
-      if (status === null || status === 0 || status >= 500) return new ServerException(status, message);
+      if (status === null || status === 0 || status >= 500)
+        return new ServerException(status, message);
       return validationFrom(body ?? {}, status);
     }
     case 'cancel':

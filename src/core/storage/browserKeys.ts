@@ -24,7 +24,7 @@ function openDb(): Promise<IDBDatabase> {
 export const indexedDbKeyProvider: KeyProvider = async () => {
   const db = await openDb();
   try {
-    const existing = await request(db.transaction(STORE).objectStore(STORE).get(KEY_ID));
+    const existing: unknown = await request(db.transaction(STORE).objectStore(STORE).get(KEY_ID));
     if (existing instanceof CryptoKey) return existing;
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',

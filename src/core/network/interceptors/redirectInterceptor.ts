@@ -32,11 +32,14 @@ export class RedirectInterceptor implements RequestStep {
         target = null;
       }
     }
-    if (!target || !isFollowableRedirect({ method, from, to: target, trustedHosts: this.trustedHosts })) {
+    if (
+      !target ||
+      !isFollowableRedirect({ method, from, to: target, trustedHosts: this.trustedHosts })
+    ) {
       throw serverMovedError(config, response);
     }
 
-    const headers = new AxiosHeaders(AxiosHeaders.from(config.headers).toJSON() as Record<string, string>);
+    const headers = new AxiosHeaders(AxiosHeaders.from(config.headers).toJSON());
     headers.delete('Authorization');
     return this.http.request({
       ...config,

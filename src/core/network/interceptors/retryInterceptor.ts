@@ -33,6 +33,9 @@ export class RetryInterceptor implements RequestStep {
       throw error;
     }
     await this.sleep((attempt + 1) * 400);
-    return this.http.request({ ...config, extra: { ...extraOf(config), retry_attempt: attempt + 1 } });
+    return this.http.request({
+      ...config,
+      extra: { ...extraOf(config), retry_attempt: attempt + 1 },
+    });
   }
 }

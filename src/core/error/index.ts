@@ -1,0 +1,3 @@
+export { redactSensitive, redactFrameworkError, RedactedError } from './redact';
+export type { ErrorDetails } from './redact';
+export { installErrorHooks, reportViewError, setRedactedErrorSink } from './hooks';

@@ -1,0 +1,57 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { Prefs, SecureStorage } from '#/core/storage';
+
+import { SIGNED_OUT, UNKNOWN_AUTH, type AuthState } from './authState';
+import { OWNER_ROLE, type LoginResult } from './loginResult';
+
+/** Holds the session state; the router, the root view and the API client follow it. */
+export class AuthController {
+  readonly store: StoreApi<AuthState> = createStore<AuthState>(() => UNKNOWN_AUTH);
+
+  constructor(
+    private readonly secure: SecureStorage,
+    private readonly prefs: Prefs,
+  ) {}
+
+  get state(): AuthState {
+    return this.store.getState();
+  }
+
+  subscribe(listener: (state: AuthState, previous: AuthState) => void): () => void {
+    return this.store.subscribe(listener);
+  }
+
+  /** Reads token, user id and role, in that order; a missing token or id means signed out. */
+  async restoreSession(): Promise<void> {
+    const token = await this.secure.readToken();
+    const userId = await this.secure.readUserId();
+    const role = await this.secure.readRole();
+    if (!token || userId === null) this.setUnauthenticated();
+    else this.setAuthenticated(role ?? OWNER_ROLE, userId);
+  }
+
+  async persistAndAuthenticate(result: LoginResult): Promise<void> {
+    await this.secure.saveSession(result.role, result.token, result.userId);
+    this.setAuthenticated(result.role, result.userId);
+  }
+
+  setAuthenticated(role: string, userId: number): void {
+    this.store.setState({ status: 'authenticated', userId, role }, true);
+  }
+
+  setUnauthenticated(): void {
+    this.store.setState(SIGNED_OUT, true);
+  }
+
+  /** Forgets the session on this device; a failing secure store stops it before the state changes. */
+  async signOut(): Promise<void> {
+    await this.secure.clear();
+    try {
+      await this.prefs.clearAccountCaches();
+    } catch {
+      // Stale card copies are harmless next to a sign-out that did not happen.
+    }
+    this.setUnauthenticated();
+  }
+}
