@@ -1,0 +1,38 @@
+import { HttpError } from './http/errors';
+
+/** Switches that developers and tests flip at run time. */
+export interface ServiceConfig {
+  /** When true, registration answers 503 "Registration is closed.". */
+  registrationClosed: boolean;
+  /** Delay added before every /api answer, to see the app's loading states. */
+  latencyMs: number;
+}
+
+export type ServiceConfigPatch = Partial<ServiceConfig>;
+
+export const DEFAULT_CONFIG: Readonly<ServiceConfig> = { registrationClosed: false, latencyMs: 0 };
+
+const MAX_LATENCY_MS = 60_000;
+
+/** Checks a patch that arrived as JSON; unknown keys are refused so that typos surface. */
+export function parseConfigPatch(input: Record<string, unknown>): ServiceConfigPatch {
+  const patch: ServiceConfigPatch = {};
+  for (const [key, value] of Object.entries(input)) {
+    if (key === 'registrationClosed') {
+      if (typeof value !== 'boolean') throw invalid('registrationClosed must be true or false.');
+      patch.registrationClosed = value;
+    } else if (key === 'latencyMs') {
+      if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+        throw invalid('latencyMs must be a number of milliseconds, 0 or more.');
+      }
+      patch.latencyMs = Math.min(Math.round(value), MAX_LATENCY_MS);
+    } else {
+      throw invalid(`Unknown setting "${key}".`);
+    }
+  }
+  return patch;
+}
+
+function invalid(message: string): HttpError {
+  return new HttpError(400, message);
+}

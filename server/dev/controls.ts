@@ -1,0 +1,32 @@
+import { parseConfigPatch } from '../config';
+import type { ParsedBody } from '../http/body';
+import { ok } from '../http/reply';
+import type { Reply } from '../http/reply';
+import { Router } from '../http/router';
+import type { LinkovaService } from '../service';
+
+export type DevHandler = (body: ParsedBody) => Reply;
+
+/** Controls under /__dev for developers and end-to-end tests; never part of the app's API. */
+export function createDevRouter(service: LinkovaService): Router<DevHandler> {
+  return new Router<DevHandler>([
+    {
+      method: 'POST',
+      path: '/reset',
+      handler: () => {
+        service.reset();
+        return ok('Demo data restored.');
+      },
+    },
+    { method: 'GET', path: '/outbox', handler: () => ok('', service.store.outbox.list()) },
+    { method: 'GET', path: '/config', handler: () => ok('', service.config) },
+    {
+      method: 'POST',
+      path: '/config',
+      handler: (body) => {
+        service.configure(parseConfigPatch(body.fields));
+        return ok('Settings updated.', service.config);
+      },
+    },
+  ]);
+}

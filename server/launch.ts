@@ -1,0 +1,36 @@
+import { startLinkovaServer } from './app';
+import type { LinkovaServer } from './app';
+import { DEMO_PASSWORD, OWNER_EMAIL } from './store/seed';
+
+const DEFAULT_PORT = 8000;
+
+/**
+ * Starts the server for development: on PORT (default 8000) and on every interface, so an
+ * Android emulator reaches it as 10.0.2.2. HOST=127.0.0.1 keeps it to this machine.
+ */
+export async function launchDevServer(staticDir: string | null): Promise<LinkovaServer> {
+  const port = readPort(process.env.PORT);
+  const host = process.env.HOST || '0.0.0.0';
+  const server = await startLinkovaServer({ port, host, staticDir });
+
+  console.log(`Linkova is running at ${server.url}`);
+  console.log(`  API:           ${server.url}/api (emulator: http://10.0.2.2:${server.port}/api)`);
+  if (!staticDir) console.log('  Web app:       not built (no dist/); serving the API only');
+  console.log(`  Demo sign-in:  ${OWNER_EMAIL} / ${DEMO_PASSWORD}`);
+
+  const stop = () => {
+    void server.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  return server;
+}
+
+function readPort(value: string | undefined): number {
+  if (!value) return DEFAULT_PORT;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${value}".`);
+  }
+  return port;
+}

@@ -1,0 +1,56 @@
+import { test as base } from '@playwright/test';
+
+import { startLinkovaServer, type LinkovaServer } from '../../server/app.ts';
+import { e2eDistDir } from './paths.ts';
+
+type TestFixtures = {
+  /** Puts the local service back to its seeded state (POST /__dev/reset). */
+  resetService: () => Promise<void>;
+  /** Resets the service before every test, so tests never see each other's data. */
+  freshService: void;
+};
+
+type WorkerFixtures = {
+  /** This worker's own local service, on a port the system chose, serving the e2e build. */
+  service: LinkovaServer;
+};
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  service: [
+    // Playwright reads the fixtures a fixture needs from this destructuring pattern.
+    async ({}, use) => {
+      const service = await startLinkovaServer({
+        port: 0,
+        host: '127.0.0.1',
+        staticDir: e2eDistDir,
+        quiet: true,
+      });
+      await use(service);
+      await service.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ service }, use) => {
+    await use(service.url);
+  },
+
+  resetService: async ({ service }, use) => {
+    await use(async () => {
+      const response = await fetch(new URL('/__dev/reset', service.url), { method: 'POST' });
+      if (!response.ok) {
+        throw new Error(`Resetting the local service failed: HTTP ${response.status}`);
+      }
+    });
+  },
+
+  freshService: [
+    async ({ resetService }, use) => {
+      await resetService();
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect } from '@playwright/test';
