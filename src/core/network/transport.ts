@@ -58,11 +58,14 @@ function guardFollowedRedirect(
   if (!ok) throw serverMovedError(config, response);
 }
 
-function browserAdapter(trusted: ReadonlySet<string>): AxiosAdapter {
-  const xhr = getAdapter('xhr');
+/** Wraps a redirect-following transport (the browser's XHR) with the redirect guard. */
+export function redirectGuardedAdapter(
+  inner: AxiosAdapter,
+  trusted: ReadonlySet<string>,
+): AxiosAdapter {
   return async (config) => {
     try {
-      const response = await xhr(config);
+      const response = await inner(config);
       guardFollowedRedirect(config, response.request, trusted, response);
       return response;
     } catch (error) {
@@ -88,8 +91,8 @@ export function createAdapter(kind: TransportKind, trusted: ReadonlySet<string>)
     case 'node':
       return nodeAdapter();
     case 'browser':
-      return browserAdapter(trusted);
+      return redirectGuardedAdapter(getAdapter('xhr'), trusted);
     case 'native':
-      return nativeAdapter(browserAdapter(trusted));
+      return nativeAdapter(redirectGuardedAdapter(getAdapter('xhr'), trusted));
   }
 }
