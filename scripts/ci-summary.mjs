@@ -28,7 +28,7 @@ if (vitest) {
   skipped += (vitest.numPendingTests ?? 0) + (vitest.numTodoTests ?? 0);
   console.log(
     `ci-summary: vitest ${vitest.numPassedTests} passed, ${vitest.numFailedTests} failed` +
-      ` in ${vitest.numTotalTestSuites} files`,
+      ` in ${vitest.testResults?.length ?? 0} files`,
   );
 }
 
