@@ -5,16 +5,18 @@ import { DEMO_PASSWORD, OWNER_EMAIL } from './store/seed';
 const DEFAULT_PORT = 8000;
 
 /**
- * Starts the server for development: on PORT (default 8000) and on every interface, so an
- * Android emulator reaches it as 10.0.2.2. HOST=127.0.0.1 keeps it to this machine.
+ * Starts the server for development on PORT (default 8000), reachable from this machine only:
+ * the demo accounts and the reset controls are nobody else's business. An Android emulator still
+ * reaches it as 10.0.2.2 (the host's loopback); HOST=0.0.0.0 opens it to a phone on the network.
  */
 export async function launchDevServer(staticDir: string | null): Promise<LinkovaServer> {
   const port = readPort(process.env.PORT);
-  const host = process.env.HOST || '0.0.0.0';
+  const host = process.env.HOST || '127.0.0.1';
   const server = await startLinkovaServer({ port, host, staticDir });
 
-  console.log(`Linkova is running at ${server.url}`);
-  console.log(`  API:           ${server.url}/api (emulator: http://10.0.2.2:${server.port}/api)`);
+  const address = server.url.replace('//127.0.0.1:', '//localhost:');
+  console.log(`Linkova is running at ${address}`);
+  console.log(`  API:           ${address}/api (emulator: http://10.0.2.2:${server.port}/api)`);
   if (!staticDir) console.log('  Web app:       not built (no dist/); serving the API only');
   console.log(`  Demo sign-in:  ${OWNER_EMAIL} / ${DEMO_PASSWORD}`);
 
