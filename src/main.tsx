@@ -6,6 +6,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.class.css';
+import '#/core/theme/theme.css';
 import './app/app.css';
 
 import { setupIonicReact } from '@ionic/react';
@@ -18,6 +19,7 @@ import {
   Env,
 } from '#/core/config';
 import { installErrorHooks } from '#/core/error';
+import { isDeviceOffline } from '#/core/network';
 import { MemoryKeyValueStore, Prefs } from '#/core/storage';
 
 import { FatalScreen } from './app/FatalScreen';
@@ -49,6 +51,9 @@ async function main(): Promise<void> {
   }
   // Date and number formats come from the platform's Intl data, which needs no loading.
   const prefs = await loadPrefs();
+  // Capacitor loads a plugin's browser code on its first call; asking once now, while the page is
+  // still online, keeps the offline test working when the connection drops later.
+  void isDeviceOffline();
   void applyTextScaleBounds();
   root.render(<LinkovaApp services={createAppServices(prefs)} />);
 }

@@ -18,6 +18,16 @@ export function createDevRouter(service: LinkovaService): Router<DevHandler> {
         return ok('Demo data restored.');
       },
     },
+    {
+      // Stands for a service that stopped accepting the tokens it gave out (e.g. after a
+      // password change elsewhere): the next request of a signed-in app is answered 401.
+      method: 'POST',
+      path: '/revoke-sessions',
+      handler: () => {
+        service.store.sessions.revokeAll();
+        return ok('Every session revoked.');
+      },
+    },
     { method: 'GET', path: '/outbox', handler: () => ok('', service.store.outbox.list()) },
     { method: 'GET', path: '/config', handler: () => ok('', service.config) },
     {

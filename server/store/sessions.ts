@@ -23,6 +23,10 @@ export class Sessions {
     this.byToken.delete(token);
   }
 
+  revokeAll(): void {
+    this.byToken.clear();
+  }
+
   revokeAllFor(userId: number): void {
     for (const [token, session] of this.byToken) {
       if (session.userId === userId) this.byToken.delete(token);

@@ -1,59 +1,31 @@
-import {
-  IonApp,
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonText,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 
+import { ApiClientProvider } from '#/core/network';
+import { PrefsProvider } from '#/core/storage';
 import { useThemeClass } from '#/core/theme/useThemeClass';
+import { OverlayHost } from '#/core/ui';
+import { AuthProvider } from '#/features/auth';
+import { LocaleProvider } from '#/l10n';
 import { supportedLanguage } from '#/l10n/localeController';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { AppRoutes } from './AppRoutes';
+import { CrashScreen } from './CrashScreen';
 import { createQueryClient } from './queryClient';
 import type { AppServices } from './services';
-
-function HomePlaceholder() {
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Linkova</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <IonText>
-          <p>Your digital business cards, ready to share.</p>
-        </IonText>
-      </IonContent>
-    </IonPage>
-  );
-}
-
-function CrashFallback({ retry }: { retry: () => void }) {
-  return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <IonText>
-          <h2>Something went wrong.</h2>
-        </IonText>
-        <IonButton onClick={retry}>Try again</IonButton>
-      </IonContent>
-    </IonPage>
-  );
-}
 
 /** The root view: theme, language and session bound together around the app's screens. */
 export function LinkovaApp({ services }: { services: AppServices }) {
   const mode = useStore(services.theme.store);
   const locale = useStore(services.locale.store);
   const auth = useStore(services.auth.store);
+  const client = useSyncExternalStore(
+    (listener) => services.api.subscribe(listener),
+    () => services.api.client,
+  );
   useThemeClass(mode);
 
   useEffect(() => {
@@ -70,11 +42,21 @@ export function LinkovaApp({ services }: { services: AppServices }) {
 
   return (
     <IonApp>
-      <QueryClientProvider client={queryClient}>
-        <AppErrorBoundary fallback={(retry) => <CrashFallback retry={retry} />}>
-          <HomePlaceholder />
-        </AppErrorBoundary>
-      </QueryClientProvider>
+      <AppErrorBoundary fallback={(retry) => <CrashScreen onRetry={retry} />}>
+        <PrefsProvider prefs={services.prefs}>
+          <LocaleProvider locale={locale}>
+            <AuthProvider controller={services.auth} push={services.push}>
+              <ApiClientProvider client={client}>
+                <QueryClientProvider client={queryClient}>
+                  <AppRoutes status={auth.status}>
+                    <OverlayHost />
+                  </AppRoutes>
+                </QueryClientProvider>
+              </ApiClientProvider>
+            </AuthProvider>
+          </LocaleProvider>
+        </PrefsProvider>
+      </AppErrorBoundary>
     </IonApp>
   );
 }

@@ -125,6 +125,13 @@ describe('dev controls', () => {
     expect(mails[0]?.link.startsWith(`${server.url}/reset-password/`)).toBe(true);
   });
 
+  it('revokes every session, as a service would after a security reset', async () => {
+    const token = await signIn(server);
+    expect((await call(server, '/api/me', { method: 'GET', token })).status).toBe(200);
+    await call(server, '/__dev/revoke-sessions');
+    expect((await call(server, '/api/me', { method: 'GET', token })).status).toBe(401);
+  });
+
   it.each([{ registrationClosed: 'yes' }, { latencyMs: -5 }, { latency: 100 }])(
     'refuses the setting %o',
     async (body) => {

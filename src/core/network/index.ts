@@ -24,3 +24,11 @@ export { CancelToken } from './cancelToken';
 export { AuthInterceptor } from './interceptors/authInterceptor';
 export { RedirectInterceptor } from './interceptors/redirectInterceptor';
 export { RetryInterceptor } from './interceptors/retryInterceptor';
+export {
+  isOffline,
+  cacheFallback,
+  setCacheFallback,
+  useIsOffline,
+  useCacheFallback,
+} from './offlineState';
+export { ApiClientProvider, useApiClient } from './ApiClientContext';

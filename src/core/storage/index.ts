@@ -20,3 +20,4 @@ export function createSecureStorage(): SecureStorage {
     : new WebCryptoSecureStore(localStorageStore('linkova.vault.'), indexedDbKeyProvider);
   return new SecureStorage(store);
 }
+export { PrefsProvider, usePrefs } from './PrefsContext';

@@ -10,3 +10,14 @@ export { extractResetToken } from './extractResetToken';
 export { PushLifecycle, NoopPushService } from './pushLifecycle';
 export type { PushService, PushTokenRepository } from './pushLifecycle';
 export { completeSignIn, signOut, NOT_AN_OWNER } from './sessionFlows';
+export {
+  AuthProvider,
+  useAuthController,
+  useAuthRepository,
+  useAuthState,
+  useSignOut,
+} from './AuthContext';
+export { LoginScreen } from './LoginScreen';
+export { RegisterScreen } from './RegisterScreen';
+export { ForgotPasswordScreen } from './ForgotPasswordScreen';
+export * from './validation';

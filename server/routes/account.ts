@@ -1,0 +1,17 @@
+import { ok } from '../http/reply';
+import { signedInRoute, type ApiRoute } from './context';
+
+/** Account-wide settings of the signed-in owner, as the account screen reads them. */
+export const accountRoutes: ApiRoute[] = [
+  signedInRoute('GET', '/admin/settings-edit', ({ user }) =>
+    ok('', [
+      {
+        language: 'English',
+        timezone: 'Asia/Kolkata',
+        currency: 'INR',
+        owner_name: `${user.firstName} ${user.lastName}`,
+        email: user.email,
+      },
+    ]),
+  ),
+];

@@ -1,0 +1,135 @@
+import { IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import {
+  appsOutline,
+  homeOutline,
+  idCardOutline,
+  personCircleOutline,
+  scanOutline,
+} from 'ionicons/icons';
+import type { ReactElement, ReactNode } from 'react';
+import { Route, useLocation, useParams } from 'react-router-dom';
+
+import {
+  Guarded,
+  Paths,
+  RedirectGuard,
+  ShellScaffold,
+  parseRouteId,
+  useBackButtonExit,
+  useDeepLinks,
+  type SessionStatus,
+  type ShellTab,
+} from '#/core/router';
+import { AccountPlaceholderScreen } from '#/features/account';
+import { ForgotPasswordScreen, LoginScreen, RegisterScreen } from '#/features/auth';
+import { OnboardingScreen } from '#/features/onboarding';
+import { NoInternetScreen, NotFoundScreen, SplashScreen } from '#/features/splash';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+const guard = (element: ReactElement) => <Guarded>{element}</Guarded>;
+
+function NotFoundHere() {
+  const location = useLocation();
+  return <NotFoundScreen location={`${location.pathname}${location.search}${location.hash}`} />;
+}
+
+/** A route whose ":id" must read as a decimal integer; anything else is not found. */
+function WithId({ render }: { render: (id: number) => ReactElement }) {
+  const id = parseRouteId(useParams().id);
+  return id === null ? <NotFoundHere /> : render(id);
+}
+
+const placeholder = (title: string) => guard(<PlaceholderScreen title={title} back />);
+
+const tabs: ShellTab[] = [
+  {
+    path: Paths.home,
+    label: 'Home',
+    icon: homeOutline,
+    element: guard(<PlaceholderScreen title="Home" />),
+  },
+  {
+    path: Paths.cards,
+    label: 'Cards',
+    icon: idCardOutline,
+    element: guard(<PlaceholderScreen title="My Cards" />),
+  },
+  {
+    path: Paths.leads,
+    label: 'Leads',
+    icon: appsOutline,
+    element: guard(<PlaceholderScreen title="Leads" />),
+  },
+  {
+    path: Paths.scan,
+    label: 'Scan',
+    icon: scanOutline,
+    element: guard(<PlaceholderScreen title="Saved cards" />),
+  },
+  {
+    path: Paths.account,
+    label: 'Account',
+    icon: personCircleOutline,
+    element: guard(<AccountPlaceholderScreen />),
+  },
+];
+
+function Routes({ status }: { status: SessionStatus }) {
+  useDeepLinks();
+  useBackButtonExit();
+  return (
+    <RedirectGuard status={status}>
+      <IonRouterOutlet>
+        <Route path={Paths.splash} element={guard(<SplashScreen />)} />
+        <Route path={Paths.onboarding} element={guard(<OnboardingScreen />)} />
+        <Route path={Paths.login} element={guard(<LoginScreen />)} />
+        <Route path={Paths.register} element={guard(<RegisterScreen />)} />
+        <Route path={Paths.forgotPassword} element={guard(<ForgotPasswordScreen />)} />
+        <Route path={Paths.noInternet} element={guard(<NoInternetScreen />)} />
+
+        <Route path={Paths.createCard} element={placeholder('Create card')} />
+        <Route
+          path="/cards/:id/edit"
+          element={guard(<WithId render={() => <PlaceholderScreen title="Edit card" back />} />)}
+        />
+        <Route
+          path="/cards/:id/share"
+          element={guard(<WithId render={() => <PlaceholderScreen title="Share card" back />} />)}
+        />
+        <Route
+          path="/cards/:id/analytics"
+          element={guard(
+            <WithId render={() => <PlaceholderScreen title="Card analytics" back />} />,
+          )}
+        />
+        <Route path={Paths.analytics} element={placeholder('Analytics')} />
+        <Route path={Paths.appointments} element={placeholder('Appointments')} />
+        <Route path={Paths.orders} element={placeholder('Orders')} />
+        <Route path={Paths.nfcStore} element={placeholder('NFC card store')} />
+        <Route path={Paths.nfcBulk} element={placeholder('Bulk order')} />
+        <Route path={Paths.scanCard} element={placeholder('Scan a card')} />
+        <Route path={Paths.team} element={placeholder('Team')} />
+        <Route path={Paths.domains} element={placeholder('Custom domains')} />
+        <Route path={Paths.affiliate} element={placeholder('Affiliate programme')} />
+        <Route path="/card/:alias" element={placeholder('Card preview')} />
+
+        <Route
+          path="/*"
+          element={guard(<ShellScaffold tabs={tabs} fallback={<NotFoundHere />} />)}
+        />
+      </IonRouterOutlet>
+    </RedirectGuard>
+  );
+}
+
+/** The router; `children` (the overlay host) sits inside it so sheets can use navigation. */
+export function AppRoutes({ status, children }: { status: SessionStatus; children?: ReactNode }) {
+  return (
+    <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <Routes status={status} />
+      {children}
+    </IonReactRouter>
+  );
+}

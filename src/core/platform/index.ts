@@ -1,0 +1,3 @@
+export { openExternal } from './externalLinks';
+export { useStillShown } from './useStillShown';
+export { useBusyAction } from './useBusyAction';

@@ -1,0 +1,35 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useStillShown } from './useStillShown';
+
+/**
+ * A screen action's busy flag. While an action runs, further runs are ignored, also a second tap
+ * in the same moment, before the busy state has rendered. The flag is cleared when the action
+ * ends, if the screen is still shown.
+ */
+export function useBusyAction(): {
+  busy: boolean;
+  run: (action: () => Promise<void>) => Promise<void>;
+  stillShown: () => boolean;
+} {
+  const stillShown = useStillShown();
+  const inFlight = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const run = useCallback(
+    async (action: () => Promise<void>) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      setBusy(true);
+      try {
+        await action();
+      } finally {
+        inFlight.current = false;
+        if (stillShown()) setBusy(false);
+      }
+    },
+    [stillShown],
+  );
+
+  return { busy, run, stillShown };
+}

@@ -1,0 +1,11 @@
+export * from './paths';
+export { redirectFor, PUBLIC_LOCATIONS } from './redirect';
+export type { SessionStatus } from './redirect';
+export { RedirectGuard, Guarded } from './RedirectGuard';
+export { useAppNavigation } from './navigation';
+export type { AppNavigation } from './navigation';
+export { takePendingLocation, rememberPendingLocation } from './pendingLocation';
+export { useDeepLinks } from './deepLinks';
+export { useBackButtonExit } from './backButton';
+export { ShellScaffold } from './ShellScaffold';
+export type { ShellTab } from './ShellScaffold';

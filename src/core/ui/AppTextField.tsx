@@ -1,0 +1,148 @@
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useId, useState, type KeyboardEvent, type ReactNode } from 'react';
+
+import { classNames } from './classNames';
+
+export interface AppTextFieldProps {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** Placeholder text inside the empty field. */
+  hint?: string;
+  /** Help under the field; a validation error takes its place. */
+  helper?: string;
+  type?: 'text' | 'email' | 'password' | 'tel' | 'number' | 'url';
+  inputMode?: 'text' | 'email' | 'tel' | 'numeric' | 'decimal' | 'url' | 'search';
+  autocomplete?: string;
+  leadingIcon?: string;
+  trailing?: ReactNode;
+  /** An eye button that shows and hides the text; the field starts hidden. */
+  passwordToggle?: boolean;
+  /** The Enter key or the keyboard's action key, in a single-line field. */
+  onSubmit?: () => void;
+  enterKeyHint?: 'next' | 'done' | 'go' | 'send' | 'search';
+  /** More than one makes a multi-line field of that many rows. */
+  lines?: number;
+  disabled?: boolean;
+  required?: boolean;
+  autocapitalize?: 'off' | 'words' | 'sentences' | 'characters';
+  /** A validation message: shown under the field, which gets a red border. */
+  error?: string | null;
+  maxLength?: number;
+  name?: string;
+}
+
+const VERBATIM_TYPES = new Set(['email', 'password', 'url', 'tel', 'number']);
+
+/** A labelled text input: label line (with a red star when required), rounded field, help or error. */
+export function AppTextField({
+  label,
+  value,
+  onChange,
+  hint,
+  helper,
+  type = 'text',
+  inputMode,
+  autocomplete,
+  leadingIcon,
+  trailing,
+  passwordToggle = false,
+  onSubmit,
+  enterKeyHint,
+  lines = 1,
+  disabled = false,
+  required = false,
+  autocapitalize,
+  error,
+  maxLength,
+  name,
+}: AppTextFieldProps) {
+  const id = useId();
+  const [revealed, setRevealed] = useState(false);
+  const noteId = `${id}-note`;
+  const note = error || helper;
+  const multiline = lines > 1;
+  const shownType = passwordToggle ? (revealed ? 'text' : 'password') : type;
+  const verbatim = VERBATIM_TYPES.has(type) || passwordToggle;
+
+  const common = {
+    id,
+    className: 'app-field__input',
+    value,
+    name,
+    placeholder: hint,
+    disabled,
+    maxLength,
+    autoComplete: autocomplete,
+    autoCapitalize: autocapitalize ?? (verbatim ? 'off' : undefined),
+    autoCorrect: verbatim ? 'off' : undefined,
+    spellCheck: verbatim ? false : undefined,
+    inputMode,
+    enterKeyHint,
+    'aria-required': required || undefined,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': note ? noteId : undefined,
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (!onSubmit || event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    onSubmit();
+  };
+
+  return (
+    <div
+      className={classNames(
+        'app-field',
+        error && 'app-field--invalid',
+        disabled && 'app-field--disabled',
+      )}
+    >
+      <div className="app-field__label-line">
+        <label htmlFor={id}>{label}</label>
+        {/* Outside the label, so the field's accessible name is the label alone. */}
+        {required && (
+          <span className="app-field__required" aria-hidden="true">
+            {' *'}
+          </span>
+        )}
+      </div>
+      <div className="app-field__box">
+        {leadingIcon && (
+          <IonIcon className="app-field__leading" icon={leadingIcon} aria-hidden="true" />
+        )}
+        {multiline ? (
+          <textarea {...common} rows={lines} onChange={(event) => onChange(event.target.value)} />
+        ) : (
+          <input
+            {...common}
+            type={shownType}
+            onChange={(event) => onChange(event.target.value)}
+            onKeyDown={onKeyDown}
+          />
+        )}
+        {passwordToggle && !multiline && (
+          <button
+            type="button"
+            className="app-field__toggle"
+            aria-label={revealed ? 'Hide password' : 'Show password'}
+            title={revealed ? 'Hide password' : 'Show password'}
+            disabled={disabled}
+            // Keeps the focus (and the keyboard) in the field.
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={() => setRevealed((shown) => !shown)}
+          >
+            <IonIcon icon={revealed ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+          </button>
+        )}
+        {trailing && <div className="app-field__trailing">{trailing}</div>}
+      </div>
+      {note && (
+        <p id={noteId} className={error ? 'app-field__error' : 'app-field__helper'}>
+          {note}
+        </p>
+      )}
+    </div>
+  );
+}

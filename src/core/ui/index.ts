@@ -1,0 +1,17 @@
+export { AppPage } from './AppPage';
+export { AppSheet } from './AppSheet';
+export { AppTextField, type AppTextFieldProps } from './AppTextField';
+export { AppAccentButton, AppPrimaryButton, AppSecondaryButton, AppTextButton } from './buttons';
+export { AppCheckbox, AppDivider, AppIcon, AppListRow, LoadingSpinner } from './extras';
+export { OverlayHost } from './OverlayHost';
+export { showConfirmDialog, showToast } from './feedback';
+export { showAppSheet } from './sheets';
+export { EmptyState, ErrorState, LoadingState, SkeletonBox, SkeletonListTile } from './states';
+export {
+  AppCard,
+  AppChip,
+  AppSectionTitle,
+  InfoRow,
+  StatusBadge,
+  type BadgeTone,
+} from './surfaces';

@@ -1,0 +1,1 @@
+export { AccountPlaceholderScreen } from './AccountPlaceholderScreen';

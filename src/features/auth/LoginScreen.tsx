@@ -1,0 +1,147 @@
+import { lockClosedOutline, logoApple, logoGoogle, mailOutline } from 'ionicons/icons';
+import { useState } from 'react';
+
+import { Env } from '#/core/config';
+import { ApiException } from '#/core/network';
+import { openExternal, useBusyAction } from '#/core/platform';
+import { Paths, useAppNavigation } from '#/core/router';
+import {
+  AppDivider,
+  AppPage,
+  AppPrimaryButton,
+  AppSecondaryButton,
+  AppTextButton,
+  AppTextField,
+  showToast,
+} from '#/core/ui';
+import { useAppLocalizations } from '#/l10n';
+
+import { useAuthController, useAuthRepository } from './AuthContext';
+import { completeSignIn } from './sessionFlows';
+import {
+  checkEmail,
+  checkSignInPassword,
+  hasErrors,
+  runChecks,
+  type FieldErrors,
+} from './validation';
+import './entryScreens.css';
+
+type Field = 'email' | 'password';
+type SocialProvider = 'google' | 'apple';
+const PROVIDER_NAMES: Record<SocialProvider, string> = { google: 'Google', apple: 'Apple' };
+
+export function LoginScreen() {
+  const texts = useAppLocalizations();
+  const repository = useAuthRepository();
+  const auth = useAuthController();
+  const navigation = useAppNavigation();
+  const { busy, run, stillShown } = useBusyAction();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors<Field>>({});
+
+  const signIn = () => {
+    const found = runChecks<Field>({
+      email: () => checkEmail(email),
+      password: () => checkSignInPassword(password),
+    });
+    setErrors(found);
+    if (hasErrors(found)) return;
+    void run(async () => {
+      try {
+        const result = await repository.login(email.trim(), password);
+        await completeSignIn(result, { auth, repository });
+        if (stillShown()) navigation.go(Paths.home);
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        if (stillShown()) showToast(error.message, { isError: true });
+      }
+    });
+  };
+
+  const social = (provider: SocialProvider) =>
+    showToast(
+      `${PROVIDER_NAMES[provider]} sign-in is not available yet. Please use email and password.`,
+    );
+
+  return (
+    <AppPage hideHeader className="entry-page">
+      <form className="entry" noValidate onSubmit={(event) => event.preventDefault()}>
+        <div className="entry__logo" role="img" aria-label="Linkova">
+          <img className="logo-on-light" src="/assets/images/linkova_logo.png" alt="" height={44} />
+          <img
+            className="logo-on-dark"
+            src="/assets/images/linkova_logo_white.png"
+            alt=""
+            height={44}
+          />
+        </div>
+        <h1 className="entry__title">Welcome back</h1>
+        <p className="entry__subtitle">Sign in to manage your cards</p>
+
+        <AppTextField
+          label={texts.emailLabel}
+          value={email}
+          onChange={setEmail}
+          hint="you@business.in"
+          type="email"
+          inputMode="email"
+          autocomplete="email"
+          leadingIcon={mailOutline}
+          enterKeyHint="next"
+          required
+          autocapitalize="off"
+          error={errors.email}
+        />
+        <AppTextField
+          label={texts.passwordLabel}
+          value={password}
+          onChange={setPassword}
+          type="password"
+          passwordToggle
+          autocomplete="current-password"
+          leadingIcon={lockClosedOutline}
+          enterKeyHint="go"
+          onSubmit={signIn}
+          required
+          error={errors.password}
+        />
+        <div className="entry__forgot">
+          <AppTextButton
+            label="Forgot password?"
+            onClick={() => navigation.push(Paths.forgotPassword)}
+          />
+        </div>
+
+        <AppPrimaryButton label={texts.signIn} busy={busy} onClick={signIn} />
+
+        <AppDivider label="or continue with" />
+        <div className="entry__social">
+          <AppSecondaryButton
+            label="Google"
+            icon={logoGoogle}
+            onClick={busy ? undefined : () => social('google')}
+          />
+          <AppSecondaryButton
+            label="Apple"
+            icon={logoApple}
+            onClick={busy ? undefined : () => social('apple')}
+          />
+        </div>
+
+        <p className="entry__switch">
+          Don&apos;t have an account?{' '}
+          <AppTextButton label={texts.signUp} onClick={() => navigation.push(Paths.register)} />
+        </p>
+        <div className="entry__legal">
+          <AppTextButton
+            label="Terms & Privacy"
+            color="medium"
+            onClick={() => void openExternal(Env.webBaseUrl)}
+          />
+        </div>
+      </form>
+    </AppPage>
+  );
+}

@@ -1,0 +1,60 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useAppNavigation, takePendingLocation } from '#/core/router';
+import { usePrefs } from '#/core/storage';
+import { AppPage, LoadingSpinner } from '#/core/ui';
+import { useAuthController } from '#/features/auth';
+
+import { runStartup } from './startup';
+import './splash.css';
+
+export function SplashScreen() {
+  const auth = useAuthController();
+  const prefs = usePrefs();
+  const navigation = useAppNavigation();
+  const started = useRef(false);
+  const [backgroundFailed, setBackgroundFailed] = useState(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    let shown = true;
+    void runStartup({
+      restoreSession: () => auth.restoreSession(),
+      setUnauthenticated: () => auth.setUnauthenticated(),
+      isAuthenticated: () => auth.state.status === 'authenticated',
+      onboardingSeen: () => prefs.onboardingSeen,
+    }).then((destination) => {
+      if (!shown) return;
+      navigation.go(takePendingLocation(auth.state.status) ?? destination);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [auth, prefs, navigation]);
+
+  return (
+    <AppPage hideHeader padded={false} className="splash-page">
+      <div className="splash">
+        {!backgroundFailed && (
+          <img
+            className="splash__background"
+            src="/assets/images/splash/splash_dark.png"
+            alt=""
+            onError={() => setBackgroundFailed(true)}
+          />
+        )}
+        <div className="splash__content">
+          <img
+            className="splash__logo"
+            src="/assets/images/linkova_logo_white.png"
+            alt="Linkova"
+            width={220}
+          />
+          <p className="splash__line">Your digital business card</p>
+          <LoadingSpinner className="splash__spinner" />
+        </div>
+      </div>
+    </AppPage>
+  );
+}
