@@ -116,7 +116,7 @@ function Routes({ status }: { status: SessionStatus }) {
         <Route path="/card/:alias" element={placeholder('Card preview')} />
 
         <Route
-          path="/*"
+          path="*"
           element={guard(<ShellScaffold tabs={tabs} fallback={<NotFoundHere />} />)}
         />
       </IonRouterOutlet>

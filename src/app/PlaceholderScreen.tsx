@@ -1,30 +1,16 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { constructOutline } from 'ionicons/icons';
+
+import { AppPage, EmptyState } from '#/core/ui';
 
 /** Stands in for a screen that is still being built, so every route already leads somewhere. */
 export function PlaceholderScreen({ title, back = false }: { title: string; back?: boolean }) {
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          {back && (
-            <IonButtons slot="start">
-              <IonBackButton defaultHref="/home" />
-            </IonButtons>
-          )}
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p>{title} is coming soon.</p>
-      </IonContent>
-    </IonPage>
+    <AppPage title={title} back={back} defaultHref="/home">
+      <EmptyState
+        icon={constructOutline}
+        title={title}
+        message="This part of the app is coming soon."
+      />
+    </AppPage>
   );
 }

@@ -19,6 +19,12 @@ export async function open(page: Page, location: string): Promise<void> {
   // The splash always shows for 900 ms at least, so waiting for it to come and go is reliable.
   await expect(splash).toBeVisible();
   await expect(splash).toHaveCount(0);
+  await expectSettled(page);
+}
+
+/** No page is left see-through after a transition (Ionic hides entering pages until shown). */
+export async function expectSettled(page: Page): Promise<void> {
+  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
 }
 
 /** A field of the screen on top; screens further down the stack keep theirs in the page. */
@@ -39,6 +45,7 @@ export async function openSignedIn(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/login$/);
   await signIn(page);
   await expect(page).toHaveURL(/\/home$/);
+  await expectSettled(page);
 }
 
 /** Requests that reached the service's API, by path. */

@@ -21,7 +21,7 @@ export function ShellScaffold({ tabs, fallback }: { tabs: ShellTab[]; fallback: 
     <IonTabs>
       <IonRouterOutlet>
         {tabs.map((tab) => (
-          <Route key={tab.path} path={tab.path} element={tab.element} />
+          <Route key={tab.path} path={tab.path.slice(1)} element={tab.element} />
         ))}
         <Route path="*" element={fallback} />
       </IonRouterOutlet>

@@ -15,3 +15,4 @@ export {
   StatusBadge,
   type BadgeTone,
 } from './surfaces';
+export { OfflineBadge } from './OfflineBadge';

@@ -3,7 +3,7 @@ import { cloudOfflineOutline } from 'ionicons/icons';
 import { isDeviceOffline } from '#/core/network';
 import { useStillShown } from '#/core/platform';
 import { Paths, useAppNavigation } from '#/core/router';
-import { AppPage, AppPrimaryButton, EmptyState } from '#/core/ui';
+import { AppPage, EmptyState } from '#/core/ui';
 
 export function NoInternetScreen() {
   const navigation = useAppNavigation();
@@ -20,8 +20,9 @@ export function NoInternetScreen() {
         icon={cloudOfflineOutline}
         title="You are offline"
         message="Check your connection and try again. Your saved card QR still works from the Cards tab."
+        actionLabel="Try again"
+        onAction={() => void tryAgain()}
       />
-      <AppPrimaryButton label="Try again" onClick={() => void tryAgain()} />
     </AppPage>
   );
 }
