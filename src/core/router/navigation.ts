@@ -6,6 +6,8 @@ export interface AppNavigation {
   go(location: string): void;
   /** Stacks a location so that back returns here. */
   push(location: string): void;
+  /** Puts a location in place of the current one, so back skips the current screen. */
+  replace(location: string): void;
   /** Back when there is somewhere to go back to, otherwise to `fallback`. */
   back(fallback: string): void;
 }
@@ -16,6 +18,7 @@ export function useAppNavigation(): AppNavigation {
     () => ({
       go: (location) => router.navigateRoot(location),
       push: (location) => router.push(location, 'forward', 'push'),
+      replace: (location) => router.push(location, 'forward', 'replace'),
       back: (fallback) => {
         if (router.canGoBack()) router.goBack();
         else router.navigateRoot(fallback);

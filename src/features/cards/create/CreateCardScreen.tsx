@@ -1,0 +1,243 @@
+import { colorPaletteOutline, linkOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+
+import { Env } from '#/core/config';
+import { ApiException } from '#/core/network';
+import { useBusyAction } from '#/core/platform';
+import { cardEditPath, useAppNavigation } from '#/core/router';
+import { usePrefs } from '#/core/storage';
+import {
+  AppPage,
+  AppPrimaryButton,
+  AppSecondaryButton,
+  AppTextField,
+  EmptyState,
+  ErrorState,
+  LoadingState,
+  showToast,
+} from '#/core/ui';
+import { TemplatePicker } from '#/features/templates';
+
+import { useCardInvalidation, useTemplateCatalogue, useVcardRepository } from '../queries';
+import {
+  EMPTY_BASICS,
+  checkAlias,
+  checkCardName,
+  withAlias,
+  withName,
+  type CardBasics,
+} from './createCardForm';
+import './createCard.css';
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: () => void): void };
+}
+
+function webAuthority(): string {
+  try {
+    return new URL(Env.webBaseUrl).host;
+  } catch {
+    return Env.webBaseUrl;
+  }
+}
+
+function StepIndicator({ step }: { step: 0 | 1 }) {
+  return (
+    <div className="create-steps" aria-label={`Step ${step + 1} of 2`}>
+      {[0, 1].map((i) => (
+        <span key={i} className={i <= step ? 'is-done' : undefined} />
+      ))}
+    </div>
+  );
+}
+
+function TemplateStep({
+  cardId,
+  selectedId,
+  onSelect,
+}: {
+  cardId: number;
+  selectedId: number | null;
+  onSelect: (id: number) => void;
+}) {
+  const catalogue = useTemplateCatalogue(cardId);
+  const invalidate = useCardInvalidation();
+  if (catalogue.isPending) return <LoadingState message="Loading templates…" />;
+  if (catalogue.isError) {
+    const message =
+      catalogue.error instanceof ApiException
+        ? catalogue.error.message
+        : 'Could not load templates.';
+    return <ErrorState message={message} onRetry={() => void invalidate.templates(cardId)} />;
+  }
+  if (catalogue.data.length === 0) {
+    return (
+      <EmptyState
+        icon={colorPaletteOutline}
+        title="No templates"
+        message="Templates will appear here once your account is ready."
+      />
+    );
+  }
+  return (
+    <TemplatePicker
+      templates={catalogue.data}
+      selectedId={selectedId}
+      onSelect={(template) => onSelect(template.id)}
+    />
+  );
+}
+
+/** A new card in two steps: the basics create it, then an optional design template. */
+export function CreateCardScreen() {
+  const repository = useVcardRepository();
+  const invalidate = useCardInvalidation();
+  const prefs = usePrefs();
+  const navigation = useAppNavigation();
+  const { busy, run, stillShown } = useBusyAction();
+  const [form, setForm] = useState<CardBasics>(EMPTY_BASICS);
+  const [errors, setErrors] = useState<{ name?: string; alias?: string }>({});
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [createdId, setCreatedId] = useState<number | null>(null);
+  const [templateId, setTemplateId] = useState<number | null>(null);
+  const step = createdId === null ? 0 : 1;
+
+  const create = () => {
+    const found = { name: checkCardName(form.name), alias: checkAlias(form.alias) };
+    setErrors({ name: found.name ?? undefined, alias: found.alias ?? undefined });
+    if (found.name || found.alias) return;
+    setErrorText(null);
+    void run(async () => {
+      const alias = form.alias.trim();
+      try {
+        const id = await repository.create({
+          name: form.name.trim(),
+          urlAlias: alias,
+          occupation: form.occupation.trim(),
+          description: form.bio.trim(),
+        });
+        try {
+          await prefs.cacheCardUrl(id, Env.cardUrl(alias));
+        } catch {
+          // The share screen falls back to the card's details for its link.
+        }
+        void invalidate.list();
+        if (stillShown()) setCreatedId(id);
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        if (!stillShown()) return;
+        setErrorText(error.message);
+        showToast(error.message, { isError: true });
+      }
+    });
+  };
+
+  const finish = (chosen: number | null) => {
+    const id = createdId;
+    if (id === null) return;
+    void run(async () => {
+      if (chosen !== null) {
+        try {
+          await repository.setTemplate(id, chosen, 1);
+          void invalidate.detail(id);
+        } catch (error) {
+          if (!(error instanceof ApiException)) throw error;
+          if (stillShown()) showToast(error.message, { isError: true });
+        }
+      }
+      if (!stillShown()) return;
+      showToast('Card created.');
+      navigation.replace(cardEditPath(id));
+    });
+  };
+
+  // Once the card exists, going back means finishing: the card is opened in the editor.
+  useEffect(() => {
+    if (createdId === null) return;
+    const onBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(150, () => finish(templateId));
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  });
+
+  return (
+    <AppPage
+      title={step === 0 ? 'Card basics' : 'Choose template'}
+      back={createdId === null}
+      defaultHref="/cards"
+      className="create-card-page"
+    >
+      <StepIndicator step={step} />
+      {step === 0 ? (
+        <form className="create-card" noValidate onSubmit={(event) => event.preventDefault()}>
+          <h2 className="create-card__heading">Tell us about yourself</h2>
+          <AppTextField
+            label="Card name"
+            value={form.name}
+            onChange={(name) => setForm((f) => withName(f, name))}
+            hint="e.g. Priya Sharma – Wedding Photographer"
+            autocapitalize="words"
+            required
+            error={errors.name}
+          />
+          <AppTextField
+            label="Public link (alias)"
+            value={form.alias}
+            onChange={(alias) => setForm((f) => withAlias(f, alias))}
+            hint="your-name"
+            helper={`Your card will live at ${webAuthority()}/<alias>`}
+            leadingIcon={linkOutline}
+            autocapitalize="off"
+            required
+            error={errors.alias}
+          />
+          <AppTextField
+            label="Occupation"
+            value={form.occupation}
+            onChange={(occupation) => setForm((f) => ({ ...f, occupation }))}
+            hint="e.g. Wedding Photographer"
+            autocapitalize="words"
+          />
+          <AppTextField
+            label="Short bio"
+            value={form.bio}
+            onChange={(bio) => setForm((f) => ({ ...f, bio }))}
+            hint="A line about what you do"
+            lines={3}
+          />
+          {errorText && (
+            <p className="create-card__error" role="alert">
+              {errorText}
+            </p>
+          )}
+          <div className="create-card__actions">
+            <AppPrimaryButton label="Create card" busy={busy} onClick={create} />
+          </div>
+        </form>
+      ) : (
+        <>
+          <TemplateStep cardId={createdId!} selectedId={templateId} onSelect={setTemplateId} />
+          <div className="create-card__actions create-card__actions--sticky">
+            <AppSecondaryButton
+              label="Skip"
+              onClick={
+                busy
+                  ? undefined
+                  : () => {
+                      setTemplateId(null);
+                      finish(null);
+                    }
+              }
+            />
+            <AppPrimaryButton
+              label="Use template"
+              busy={busy}
+              onClick={templateId === null ? undefined : () => finish(templateId)}
+            />
+          </div>
+        </>
+      )}
+    </AppPage>
+  );
+}

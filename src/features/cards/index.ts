@@ -1,0 +1,26 @@
+export { VcardSummary, aliasOf } from './models/vcardSummary';
+export { VcardDetail } from './models/vcardDetail';
+export { TemplateInfo } from './models/templateInfo';
+export { QrInfo } from './models/qrInfo';
+export type { QrType } from './models/qrInfo';
+export { VcardRepository, itemId } from './vcardRepository';
+export type { Fields } from './vcardRepository';
+export { loadCardList, loadCardDetail } from './offlineCopies';
+export {
+  cardKeys,
+  cardListQuery,
+  cardDetailQuery,
+  templateCatalogueQuery,
+  useCardList,
+  useCardDetail,
+  useTemplateCatalogue,
+  useCardInvalidation,
+  useVcardRepository,
+} from './queries';
+export { matchesQuery, filterCards } from './filter';
+export { slugify } from './slugify';
+export { groupTemplates, categoryLabel } from './templates';
+export { CardsScreen } from './screens/CardsScreen';
+export { PublicCardPreviewScreen } from './screens/PublicCardPreviewScreen';
+export { showGlobalSearch } from './components/GlobalSearchSheet';
+export { CreateCardScreen } from './create/CreateCardScreen';

@@ -1,0 +1,2 @@
+export { TemplatePicker } from './TemplatePicker';
+export { TemplateTile } from './TemplateTile';
