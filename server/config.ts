@@ -6,11 +6,17 @@ export interface ServiceConfig {
   registrationClosed: boolean;
   /** Delay added before every /api answer, to see the app's loading states. */
   latencyMs: number;
+  /** How fast multipart uploads are read, in bytes per second; 0 reads them at full speed. */
+  uploadBytesPerSecond: number;
 }
 
 export type ServiceConfigPatch = Partial<ServiceConfig>;
 
-export const DEFAULT_CONFIG: Readonly<ServiceConfig> = { registrationClosed: false, latencyMs: 0 };
+export const DEFAULT_CONFIG: Readonly<ServiceConfig> = {
+  registrationClosed: false,
+  latencyMs: 0,
+  uploadBytesPerSecond: 0,
+};
 
 const MAX_LATENCY_MS = 60_000;
 
@@ -26,6 +32,12 @@ export function parseConfigPatch(input: Record<string, unknown>): ServiceConfigP
         throw invalid('latencyMs must be a number of milliseconds, 0 or more.');
       }
       patch.latencyMs = Math.min(Math.round(value), MAX_LATENCY_MS);
+    } else if (key === 'uploadBytesPerSecond') {
+      if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+        throw invalid('uploadBytesPerSecond must be a number of bytes per second, 0 or more.');
+      }
+      // Below a kilobyte a second an upload would outlast the app's patience with a stall.
+      patch.uploadBytesPerSecond = value === 0 ? 0 : Math.max(1024, Math.round(value));
     } else {
       throw invalid(`Unknown setting "${key}".`);
     }

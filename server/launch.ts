@@ -1,6 +1,6 @@
 import { startLinkovaServer } from './app';
 import type { LinkovaServer } from './app';
-import { DEMO_PASSWORD, OWNER_EMAIL } from './store/seed';
+import { DEMO_PASSWORD, OTHER_OWNER_EMAIL, OWNER_EMAIL } from './store/seed';
 
 const DEFAULT_PORT = 8000;
 
@@ -19,6 +19,7 @@ export async function launchDevServer(staticDir: string | null): Promise<Linkova
   console.log(`  API:           ${address}/api (emulator: http://10.0.2.2:${server.port}/api)`);
   if (!staticDir) console.log('  Web app:       not built (no dist/); serving the API only');
   console.log(`  Demo sign-in:  ${OWNER_EMAIL} / ${DEMO_PASSWORD}`);
+  console.log(`  Other owner:   ${OTHER_OWNER_EMAIL} / ${DEMO_PASSWORD}`);
 
   const stop = () => {
     void server.close().then(() => process.exit(0));

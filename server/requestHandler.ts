@@ -5,6 +5,7 @@ import { emptyBody, readBody } from './http/body';
 import type { ParsedBody } from './http/body';
 import { answerPreflight, applyCors } from './http/cors';
 import { HttpError } from './http/errors';
+import { serveMedia } from './http/media';
 import { failure, writeReply } from './http/reply';
 import type { Reply } from './http/reply';
 import { isSupportedMethod, SUPPORTED_METHODS } from './http/router';
@@ -12,6 +13,7 @@ import type { HttpMethod, Router } from './http/router';
 import type { StaticFiles } from './http/staticFiles';
 import { createApiRouter } from './routes';
 import type { LinkovaService } from './service';
+import { MEDIA_PATH } from './store/media';
 
 const API_ROOT = '/api';
 const DEV_ROOT = '/__dev';
@@ -27,7 +29,10 @@ type Invoke<Handler> = (
   match: { method: HttpMethod; params: Record<string, string>; body: ParsedBody },
 ) => Reply | Promise<Reply>;
 
-/** Sends /api to the service routes, /__dev to the dev controls and the rest to the web app. */
+/**
+ * Sends /api to the service routes, /__dev to the dev controls, /media to the service's
+ * pictures and the rest to the web app.
+ */
 export function createRequestHandler(options: RequestHandlerOptions): RequestListener {
   const { service, serveStatic, log } = options;
   const apiRouter = createApiRouter();
@@ -39,6 +44,9 @@ export function createRequestHandler(options: RequestHandlerOptions): RequestLis
     const api = underRoot(url.pathname, API_ROOT);
     const dev = underRoot(url.pathname, DEV_ROOT);
     applyCors(req, res);
+
+    const media = underRoot(url.pathname, MEDIA_PATH);
+    if (media !== null) return serveMedia(req, res, media, service.store.media);
 
     if (api === null && dev === null) {
       if (serveStatic) return serveStatic(req, res, rawTarget.split('?')[0] ?? '/');
@@ -80,7 +88,10 @@ export function createRequestHandler(options: RequestHandlerOptions): RequestLis
       const match = router.match(method, path);
       if (match.kind === 'not-found') return failure(404, 'Not found.');
       if (match.kind === 'wrong-method') return methodNotAllowed(method, match.allowed);
-      const body = method === 'POST' ? await readBody(req) : emptyBody();
+      const body =
+        method === 'POST'
+          ? await readBody(req, { uploadBytesPerSecond: service.config.uploadBytesPerSecond })
+          : emptyBody();
       return await invoke(match.handler, { method, params: match.params, body });
     } catch (error) {
       if (error instanceof HttpError) return failure(error.status, error.message, error.details);

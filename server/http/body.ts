@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import { HttpError } from './errors';
+import { addFormField, readMultipart, type MultipartOptions } from './multipart';
 
 /** A file part of a multipart body. */
 export interface UploadedFile {
@@ -22,15 +23,14 @@ export function emptyBody(): ParsedBody {
   return { fields: {}, files: [] };
 }
 
-export async function readBody(req: IncomingMessage): Promise<ParsedBody> {
+export async function readBody(
+  req: IncomingMessage,
+  options: MultipartOptions = {},
+): Promise<ParsedBody> {
   const mediaType = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
 
-  if (mediaType === 'multipart/form-data') {
-    // Multipart parsing plugs in here: stream `req` through a parser such as busboy, collect
-    // plain parts into `fields` and file parts into `files` (with their own, larger size limit),
-    // and return before the buffered path below, which must not read a multipart stream.
-    throw new HttpError(415, 'Multipart bodies are not supported yet.');
-  }
+  // Streamed through its own parser, with larger limits for the files it carries.
+  if (mediaType === 'multipart/form-data') return readMultipart(req, options);
 
   const raw = await readAll(req);
   if (raw.length === 0) return emptyBody();
@@ -79,13 +79,6 @@ function parseJsonObject(text: string): Record<string, unknown> {
 /** Repeated keys (or PHP-style "key[]") become lists, as a form with several values sends them. */
 export function parseUrlEncoded(text: string): Record<string, unknown> {
   const fields: Record<string, unknown> = {};
-  for (const [rawKey, value] of new URLSearchParams(text)) {
-    const isList = rawKey.endsWith('[]');
-    const key = isList ? rawKey.slice(0, -2) : rawKey;
-    const existing = fields[key];
-    if (Array.isArray(existing)) existing.push(value);
-    else if (existing !== undefined) fields[key] = [existing, value];
-    else fields[key] = isList ? [value] : value;
-  }
+  for (const [rawKey, value] of new URLSearchParams(text)) addFormField(fields, rawKey, value);
   return fields;
 }

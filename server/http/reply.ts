@@ -26,10 +26,17 @@ export interface FailureEnvelope {
   code?: string;
 }
 
-/** 200 with the success envelope; data is null when the call yields nothing. */
-export function ok(message: string, data: unknown = null): Reply {
+/**
+ * 200 with the success envelope; data is null when the call yields nothing. `beside` adds
+ * top-level members next to "data", for answers that carry a value outside it.
+ */
+export function ok(
+  message: string,
+  data: unknown = null,
+  beside: Record<string, unknown> = {},
+): Reply {
   const body: SuccessEnvelope = { success: true, message, data };
-  return { kind: 'json', status: 200, body };
+  return { kind: 'json', status: 200, body: { ...beside, ...body } };
 }
 
 export function failure(

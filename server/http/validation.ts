@@ -59,3 +59,19 @@ export function validate<Field extends string>(
   if (Object.keys(errors).length > 0) throw new ValidationError(errors);
   return values;
 }
+
+/** An absolute http or https address with a host. */
+export const httpUrl: Rule = (value, label) => {
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    return `The ${label} field must be a valid URL.`;
+  }
+  const web = (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  return web ? null : `The ${label} field must be a valid URL.`;
+};
+
+export function pattern(expression: RegExp, message: (label: string) => string): Rule {
+  return (value, label) => (expression.test(value.trim()) ? null : message(label));
+}

@@ -1,10 +1,25 @@
 import { Router } from '../http/router';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import {
+  cardContentRoutes,
+  cardLinkRoutes,
+  cardRoutes,
+  cardSettingsRoutes,
+  cardUploadRoutes,
+} from './cards';
 import type { RouteHandler } from './context';
 
 /** Every endpoint family under /api; each new family (cards, leads, ...) is listed here. */
-export const apiRouteFamilies = [authRoutes, accountRoutes];
+export const apiRouteFamilies = [
+  authRoutes,
+  accountRoutes,
+  cardRoutes,
+  cardLinkRoutes,
+  cardContentRoutes,
+  cardSettingsRoutes,
+  cardUploadRoutes,
+];
 
 export function createApiRouter(): Router<RouteHandler> {
   return new Router(apiRouteFamilies.flat());

@@ -1,4 +1,7 @@
+import { Cards } from './cards/cards';
+import { storeTemplatePreviews } from './cards/templatePreviews';
 import { DeviceTokens } from './deviceTokens';
+import { Media } from './media';
 import { Outbox } from './outbox';
 import { PasswordResets } from './passwordResets';
 import { Sessions } from './sessions';
@@ -11,14 +14,20 @@ export interface Store {
   passwordResets: PasswordResets;
   outbox: Outbox;
   deviceTokens: DeviceTokens;
+  cards: Cards;
+  media: Media;
 }
 
 export function createEmptyStore(): Store {
+  const media = new Media();
+  storeTemplatePreviews(media);
   return {
     users: new Users(),
     sessions: new Sessions(),
     passwordResets: new PasswordResets(),
     outbox: new Outbox(),
     deviceTokens: new DeviceTokens(),
+    cards: new Cards(),
+    media,
   };
 }

@@ -1,11 +1,14 @@
 import { createEmptyStore } from './index';
 import type { Store } from './index';
+import { seedDemoCards } from './cards/demoCards';
 import { hashPasswordSync } from './passwords';
 import type { NewUser } from './users';
 
 export const DEMO_PASSWORD = 'password123';
 export const OWNER_EMAIL = 'owner@example.com';
 export const STAFF_EMAIL = 'staff@example.com';
+/** A second card owner, whose card the demo owner must never reach. */
+export const OTHER_OWNER_EMAIL = 'meera@example.com';
 
 type SeedUser = Omit<NewUser, 'passwordHash'>;
 
@@ -28,15 +31,30 @@ const SEED_USERS: SeedUser[] = [
     role: 'User',
     referredBy: null,
   },
+  {
+    firstName: 'Meera',
+    lastName: 'Iyer',
+    email: OTHER_OWNER_EMAIL,
+    contact: '9840078901',
+    regionCode: '+91',
+    role: 'Admin',
+    referredBy: null,
+  },
 ];
 
 // scrypt is slow on purpose; hashing the demo password once per process keeps resets instant.
 let demoPasswordHash: string | undefined;
 
-/** A fresh store holding the demo accounts (the owner first, so it gets id 1). */
+/**
+ * A fresh store holding the demo accounts (the owner first, so it gets id 1; staff 2; the other
+ * owner 3) and their cards; the staff account has none.
+ */
 export function createSeededStore(): Store {
   const store = createEmptyStore();
   demoPasswordHash ??= hashPasswordSync(DEMO_PASSWORD);
-  for (const user of SEED_USERS) store.users.add({ ...user, passwordHash: demoPasswordHash });
+  const [owner, , otherOwner] = SEED_USERS.map((user) =>
+    store.users.add({ ...user, passwordHash: demoPasswordHash ?? '' }),
+  );
+  if (owner && otherOwner) seedDemoCards(store, owner.id, otherOwner.id);
   return store;
 }

@@ -23,6 +23,8 @@ import {
 } from '#/core/router';
 import { AccountPlaceholderScreen } from '#/features/account';
 import { ForgotPasswordScreen, LoginScreen, RegisterScreen } from '#/features/auth';
+import { CardsScreen, CreateCardScreen, PublicCardPreviewScreen } from '#/features/cards';
+import { CardEditorScreen } from '#/features/editor';
 import { OnboardingScreen } from '#/features/onboarding';
 import { NoInternetScreen, NotFoundScreen, SplashScreen } from '#/features/splash';
 
@@ -54,7 +56,7 @@ const tabs: ShellTab[] = [
     path: Paths.cards,
     label: 'Cards',
     icon: idCardOutline,
-    element: guard(<PlaceholderScreen title="My Cards" />),
+    element: guard(<CardsScreen />),
   },
   {
     path: Paths.leads,
@@ -89,10 +91,10 @@ function Routes({ status }: { status: SessionStatus }) {
         <Route path={Paths.forgotPassword} element={guard(<ForgotPasswordScreen />)} />
         <Route path={Paths.noInternet} element={guard(<NoInternetScreen />)} />
 
-        <Route path={Paths.createCard} element={placeholder('Create card')} />
+        <Route path={Paths.createCard} element={guard(<CreateCardScreen />)} />
         <Route
           path="/cards/:id/edit"
-          element={guard(<WithId render={() => <PlaceholderScreen title="Edit card" back />} />)}
+          element={guard(<WithId render={(id) => <CardEditorScreen key={id} id={id} />} />)}
         />
         <Route
           path="/cards/:id/share"
@@ -113,7 +115,7 @@ function Routes({ status }: { status: SessionStatus }) {
         <Route path={Paths.team} element={placeholder('Team')} />
         <Route path={Paths.domains} element={placeholder('Custom domains')} />
         <Route path={Paths.affiliate} element={placeholder('Affiliate programme')} />
-        <Route path="/card/:alias" element={placeholder('Card preview')} />
+        <Route path="/card/:alias" element={guard(<PublicCardPreviewScreen />)} />
 
         <Route
           path="*"

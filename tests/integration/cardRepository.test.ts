@@ -36,9 +36,10 @@ function repository(): VcardRepository {
 
 /** The list endpoint, answering rows while online and dropping the connection otherwise. */
 function serveList(rows: unknown[]) {
-  server.route('/api/admin/vcard', (_q, res) =>
-    online ? json(res, 200, { data: rows }) : res.destroy(),
-  );
+  server.route('/api/admin/vcard', (_q, res) => {
+    if (online) json(res, 200, { data: rows });
+    else res.destroy();
+  });
 }
 
 describe('request bodies and answer shapes', () => {
@@ -162,11 +163,10 @@ describe('offline copies', () => {
 
   it('serves a card detail from its copy, without clearing the flag on a live detail', async () => {
     const prefs = await Prefs.load(new MemoryKeyValueStore());
-    server.route('/api/admin/vcard-basic-details/2', (_q, res) =>
-      online
-        ? json(res, 200, { data: { id: 2, name: 'Sea View Homes', status: '0' } })
-        : res.destroy(),
-    );
+    server.route('/api/admin/vcard-basic-details/2', (_q, res) => {
+      if (online) json(res, 200, { data: { id: 2, name: 'Sea View Homes', status: '0' } });
+      else res.destroy();
+    });
     await loadCardDetail(repository(), prefs, 2);
     online = false;
     const copy = await loadCardDetail(repository(), prefs, 2);

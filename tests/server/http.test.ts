@@ -113,7 +113,11 @@ describe('request handling', () => {
 describe('dev controls', () => {
   it('closes registration and reads the outbox over HTTP', async () => {
     const config = await call(server, '/__dev/config', { body: { registrationClosed: true } });
-    expect(config.body.data).toEqual({ registrationClosed: true, latencyMs: 0 });
+    expect(config.body.data).toEqual({
+      registrationClosed: true,
+      latencyMs: 0,
+      uploadBytesPerSecond: 0,
+    });
     expect((await call(server, '/api/register', { body: {} })).status).toBe(503);
 
     await call(server, '/api/forgot-password', { body: { email: OWNER.email, url_domain: '' } });
@@ -168,6 +172,7 @@ describe('dev controls', () => {
     expect((await call(server, '/__dev/config', { method: 'GET' })).body.data).toEqual({
       registrationClosed: false,
       latencyMs: 0,
+      uploadBytesPerSecond: 0,
     });
   });
 });

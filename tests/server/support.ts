@@ -3,6 +3,8 @@ import type { LinkovaServer, LinkovaServerOptions } from '../../server/app';
 
 export const OWNER = { email: 'owner@example.com', password: 'password123' };
 export const STAFF = { email: 'staff@example.com', password: 'password123' };
+/** Another card owner, whose card (id 8) the demo owner must never reach. */
+export const OTHER_OWNER = { email: 'meera@example.com', password: 'password123' };
 
 export interface Envelope {
   success: boolean;
@@ -52,4 +54,11 @@ export async function signIn(server: LinkovaServer, account = OWNER): Promise<st
   const answer = await call(server, '/api/login', { body: account });
   if (answer.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(answer.body)}`);
   return (answer.body.data as { token: string }).token;
+}
+
+/** A GET that must succeed; yields the envelope's data, taken to be of type T. */
+export async function getData<T>(server: LinkovaServer, path: string, token: string): Promise<T> {
+  const answer = await call(server, path, { method: 'GET', token });
+  if (answer.status !== 200) throw new Error(`GET ${path}: ${JSON.stringify(answer.body)}`);
+  return answer.body.data as T;
 }

@@ -1,0 +1,137 @@
+import { cameraOutline, closeOutline, imageOutline, imagesOutline } from 'ionicons/icons';
+import { useState } from 'react';
+
+import { useBusyAction } from '#/core/platform';
+import { AppIcon, AppSecondaryButton, LoadingSpinner, showToast } from '#/core/ui';
+
+import { MEDIA_MESSAGES, MediaException } from './mediaException';
+import { useMediaServices } from './mediaServices';
+import type { PickSource } from './imagePicker';
+import { releasePreparedImage, type PreparedImage } from './preparedImage';
+
+import './media.css';
+
+export interface ImagePickFieldProps {
+  label: string;
+  /** Called with the new picture, or with null when the user removes it. */
+  onChange: (image: PreparedImage | null) => void;
+  /** The largest size after compression in bytes; null or absent for no limit. */
+  maxBytes?: number | null;
+  /** The shorter side of the picture is scaled down to at most this many pixels. */
+  sizeBound: number;
+  /** Ignores presses, e.g. while the form it belongs to is being sent. */
+  disabled?: boolean;
+}
+
+/** "N KB" for a size in bytes, rounded to the nearest kilobyte. */
+export function kilobytes(bytes: number): string {
+  return `${Math.round(bytes / 1024)} KB`;
+}
+
+/**
+ * A photo field: its label, then "Camera" and "Gallery"; once a picture is chosen, its
+ * thumbnail, its size after compression and a remove button. It keeps its picture until it is
+ * removed or the field is given a new `key`.
+ */
+export function ImagePickField({
+  label,
+  onChange,
+  maxBytes,
+  sizeBound,
+  disabled = false,
+}: ImagePickFieldProps) {
+  const { picker, compressor } = useMediaServices();
+  const { busy, run, stillShown } = useBusyAction();
+  const [image, setImage] = useState<PreparedImage | null>(null);
+  const inactive = busy || disabled;
+
+  const pick = (source: PickSource) =>
+    run(async () => {
+      try {
+        const address = await picker.pick(source);
+        if (address === null) return;
+        let prepared: PreparedImage;
+        try {
+          prepared = await compressor.prepare(address, sizeBound, maxBytes);
+        } finally {
+          // The picked original can be large; only the compressed copy is kept.
+          if (address.startsWith('blob:')) URL.revokeObjectURL(address);
+        }
+        if (!stillShown()) {
+          releasePreparedImage(prepared);
+          return;
+        }
+        setImage(prepared);
+        onChange(prepared);
+      } catch (error) {
+        if (!stillShown()) return;
+        const message = error instanceof MediaException ? error.message : MEDIA_MESSAGES.notUsable;
+        showToast(message, { isError: true });
+      }
+    });
+
+  const remove = () => {
+    releasePreparedImage(image);
+    setImage(null);
+    onChange(null);
+  };
+
+  return (
+    <div className="media-pick" role="group" aria-label={label} aria-busy={busy || undefined}>
+      <div className="media-pick__label">
+        <span>{label}</span>
+        {busy && <LoadingSpinner className="media-pick__spinner" />}
+      </div>
+      {image ? (
+        <div className="media-pick__chosen">
+          <Thumbnail url={image.url} />
+          <span className="media-pick__size">{`${kilobytes(image.bytes)} after compression`}</span>
+          <button
+            type="button"
+            className="media-icon-button"
+            aria-label="Remove image"
+            title="Remove image"
+            disabled={disabled}
+            onClick={remove}
+          >
+            <AppIcon icon={closeOutline} />
+          </button>
+        </div>
+      ) : (
+        <div className="media-pick__buttons">
+          <AppSecondaryButton
+            label="Camera"
+            icon={cameraOutline}
+            onClick={inactive ? undefined : () => void pick('camera')}
+          />
+          <AppSecondaryButton
+            label="Gallery"
+            icon={imagesOutline}
+            onClick={inactive ? undefined : () => void pick('gallery')}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Thumbnail({ url }: { url: string }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (failedUrl === url) {
+    return (
+      <span className="media-pick__thumb media-pick__thumb--broken">
+        <AppIcon icon={imageOutline} />
+      </span>
+    );
+  }
+  return (
+    <img
+      className="media-pick__thumb"
+      src={url}
+      alt=""
+      width={72}
+      height={72}
+      onError={() => setFailedUrl(url)}
+    />
+  );
+}

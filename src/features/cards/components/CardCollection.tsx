@@ -1,0 +1,74 @@
+import { useMemo } from 'react';
+
+import type { VcardSummary } from '../models/vcardSummary';
+import { CardRow, type CardRowActions } from './CardRow';
+import { CardTile } from './CardTile';
+import { VirtualList } from './VirtualList';
+
+export type ViewMode = 'list' | 'grid';
+
+const GRID_GAP = 12;
+const TILE_RATIO = 0.82;
+
+/** One row of cards as long as it takes: the matching cards in list order. */
+export function CardList({
+  cards,
+  actions,
+}: {
+  cards: readonly VcardSummary[];
+  actions: CardRowActions;
+}) {
+  return (
+    <VirtualList
+      className="card-list"
+      items={cards}
+      itemKey={(card) => card.id}
+      estimateSize={90}
+      renderItem={(card) => <CardRow card={card} actions={actions} />}
+    />
+  );
+}
+
+interface GridRow {
+  key: number;
+  cards: readonly VcardSummary[];
+}
+
+/** A guess at one row of tiles, for rows not yet measured: two tiles across the phone. */
+function estimatedGridRow(): number {
+  const width = Math.min(typeof window === 'undefined' ? 390 : window.innerWidth, 720) - 32;
+  return Math.round((width - GRID_GAP) / 2 / TILE_RATIO + GRID_GAP);
+}
+
+/** The matching cards two to a row, each tile a little taller than wide. */
+export function CardGrid({
+  cards,
+  open,
+}: {
+  cards: readonly VcardSummary[];
+  open: (card: VcardSummary) => void;
+}) {
+  const rows = useMemo(() => {
+    const paired: GridRow[] = [];
+    for (let i = 0; i < cards.length; i += 2) {
+      const pair = cards.slice(i, i + 2);
+      paired.push({ key: pair[0]?.id ?? i, cards: pair });
+    }
+    return paired;
+  }, [cards]);
+  return (
+    <VirtualList
+      className="card-grid"
+      items={rows}
+      itemKey={(row) => row.key}
+      estimateSize={estimatedGridRow()}
+      renderItem={(row) => (
+        <div className="card-grid__row">
+          {row.cards.map((card) => (
+            <CardTile key={card.id} card={card} open={open} />
+          ))}
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,53 @@
+import { ellipsisVertical, shareSocialOutline } from 'ionicons/icons';
+import { memo } from 'react';
+
+import type { VcardSummary } from '../models/vcardSummary';
+import { CardImage } from './CardImage';
+import { CardStatusBadge } from './CardStatusBadge';
+import { IconButton } from './IconButton';
+import { useSettled } from './useSettled';
+
+export interface CardRowActions {
+  open: (card: VcardSummary) => void;
+  share: (card: VcardSummary) => void;
+  more: (card: VcardSummary) => void;
+}
+
+/** The occupation, or the card's link when there is none to show. */
+export function cardSubtitle(card: VcardSummary): string {
+  return card.occupation || card.url;
+}
+
+/** One card in the list: picture, name, what the person does, status and quick actions. */
+export const CardRow = memo(function CardRow({
+  card,
+  actions,
+}: {
+  card: VcardSummary;
+  actions: CardRowActions;
+}) {
+  const settled = useSettled();
+  return (
+    <div className="card-row">
+      {/* The whole row opens the card; the buttons at its end sit above this one. */}
+      <button type="button" className="card-row__main" onClick={() => actions.open(card)}>
+        <CardImage
+          src={settled ? card.image : null}
+          className="card-row__thumb"
+          width={56}
+          height={56}
+          errorIcon
+        />
+        <span className="card-row__text">
+          <span className="card-row__title">{card.name}</span>
+          <span className="card-row__subtitle">{cardSubtitle(card)}</span>
+        </span>
+      </button>
+      <div className="card-row__end">
+        <CardStatusBadge id={card.id} enabled={settled} />
+        <IconButton icon={shareSocialOutline} label="Share" onClick={() => actions.share(card)} />
+        <IconButton icon={ellipsisVertical} label="More" onClick={() => actions.more(card)} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,72 @@
+import { createOutline } from 'ionicons/icons';
+import { useParams } from 'react-router-dom';
+
+import { Env } from '#/core/config';
+import { ApiException, NetworkException } from '#/core/network';
+import { openExternal } from '#/core/platform';
+import { Paths, cardEditPath, useAppNavigation } from '#/core/router';
+import { AppPage, AppPrimaryButton, EmptyState, ErrorState, LoadingState } from '#/core/ui';
+
+import { personSearchIcon } from '../components/cardIcons';
+import { useCardList } from '../queries';
+import '../components/cards.css';
+
+/** A card link opened inside the app: the owner's own card can be managed from here. */
+export function PublicCardPreviewScreen() {
+  const alias = useParams().alias ?? '';
+  return (
+    <AppPage title={`@${alias}`} back defaultHref={Paths.cards}>
+      <PreviewBody alias={alias} />
+    </AppPage>
+  );
+}
+
+function PreviewBody({ alias }: { alias: string }) {
+  const list = useCardList();
+  const navigation = useAppNavigation();
+  const publicUrl = Env.cardUrl(alias);
+
+  if (list.status === 'pending') return <LoadingState />;
+  if (list.status === 'error') {
+    const error = list.error;
+    return (
+      <ErrorState
+        message={
+          error instanceof ApiException
+            ? error.message
+            : `This card is not available in the app. Open it in a browser: ${publicUrl}`
+        }
+        offline={error instanceof NetworkException}
+      />
+    );
+  }
+
+  const card = list.data.find((candidate) => candidate.alias === alias);
+  if (!card) {
+    return (
+      <EmptyState
+        title={`Card @${alias}`}
+        message={`Public cards open in the browser at ${publicUrl}. Sign in as the owner to manage it in the app.`}
+        icon={personSearchIcon}
+        actionLabel="Open in browser"
+        onAction={() => void openExternal(publicUrl)}
+      />
+    );
+  }
+  return (
+    <div className="app-state">
+      <div className="app-state__inner card-preview">
+        <h2 className="card-preview__name">{card.name}</h2>
+        {card.occupation && <p className="card-preview__occupation">{card.occupation}</p>}
+        <div className="card-preview__action">
+          <AppPrimaryButton
+            label="Manage this card"
+            icon={createOutline}
+            expand={false}
+            onClick={() => navigation.go(cardEditPath(card.id))}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

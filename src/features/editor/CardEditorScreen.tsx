@@ -1,0 +1,156 @@
+import { shareSocialOutline } from 'ionicons/icons';
+import { useId, useRef, useState } from 'react';
+
+import { ApiException } from '#/core/network';
+import { Paths, cardSharePath, useAppNavigation } from '#/core/router';
+import { AppIcon, AppPage, ErrorState, LoadingState, OfflineBadge } from '#/core/ui';
+import { useCardDetail, useCardInvalidation, type VcardDetail } from '#/features/cards';
+
+import { EditorTabBar } from './components/EditorTabBar';
+import { useTabSwipe } from './components/useTabSwipe';
+import { EDITOR_TABS, sectionTitle, type EditorTab } from './editorTabs';
+import { BasicSection } from './sections/BasicSection';
+import { ManageSectionsSection } from './sections/ManageSectionsSection';
+import { PlaceholderSection } from './sections/PlaceholderSection';
+import { TemplateSection } from './sections/TemplateSection';
+import './editor.css';
+
+const TAB_LABELS = EDITOR_TABS.map((tab) => tab.label);
+
+/** The app bar's title: the card's name, or "Edit card" while there is none to show. */
+function editorTitle(detail: VcardDetail | undefined): string {
+  return detail?.name || 'Edit card';
+}
+
+/**
+ * The editor of card `id` (the route's numeric id): a row of tabs, one per section of the card.
+ * The basic details keep their unsaved edits while other tabs are visited; every other section
+ * loads afresh each time its tab comes into view.
+ */
+export function CardEditorScreen({ id }: { id: number }) {
+  const detail = useCardDetail(id);
+  const invalidate = useCardInvalidation();
+  const navigation = useAppNavigation();
+  const data = detail.data;
+  // A failed refresh replaces the editor with the error; the editor stays mounted behind it, so
+  // unsaved basic details and chosen photos are still there after "Retry".
+  const failed = detail.isError;
+  const retrying = failed && detail.isFetching;
+  const editing = data !== undefined && !failed;
+
+  let state = null;
+  if (detail.isPending || retrying) state = <LoadingState message="Loading card…" />;
+  else if (failed) {
+    const error = detail.error;
+    state = (
+      <ErrorState
+        message={error instanceof ApiException ? error.message : 'Could not load card.'}
+        onRetry={() => void invalidate.detail(id)}
+      />
+    );
+  }
+
+  return (
+    <AppPage
+      title={editing ? editorTitle(data) : 'Edit card'}
+      back
+      defaultHref={Paths.cards}
+      padded={false}
+      className="card-editor-page"
+      actions={
+        <span className="editor-app-bar-actions">
+          <OfflineBadge />
+          {editing && (
+            <button
+              type="button"
+              className="editor-icon-button"
+              aria-label="Share / QR"
+              title="Share / QR"
+              onClick={() => navigation.push(cardSharePath(id))}
+            >
+              <AppIcon icon={shareSocialOutline} />
+            </button>
+          )}
+        </span>
+      }
+    >
+      {state}
+      {data !== undefined && <CardEditor cardId={id} detail={data} hidden={failed} />}
+    </AppPage>
+  );
+}
+
+function CardEditor({
+  cardId,
+  detail,
+  hidden,
+}: {
+  cardId: number;
+  detail: VcardDetail;
+  hidden: boolean;
+}) {
+  const [selected, setSelected] = useState(0);
+  const ids = useId();
+  const panel = useRef<HTMLDivElement>(null);
+  const tab: EditorTab = EDITOR_TABS[selected] ?? EDITOR_TABS[0]!;
+
+  const select = (index: number) => {
+    if (index === selected || index < 0 || index >= EDITOR_TABS.length) return;
+    setSelected(index);
+    // Each section starts at its top.
+    void panel.current?.closest('ion-content')?.scrollToTop(0);
+  };
+  const swipe = useTabSwipe((step) => select(selected + step));
+  const tabId = (index: number) => `${ids}-tab-${index}`;
+  const panelId = `${ids}-panel`;
+
+  return (
+    <div className="card-editor" hidden={hidden}>
+      <EditorTabBar
+        labels={TAB_LABELS}
+        selected={selected}
+        onSelect={select}
+        idOf={tabId}
+        panelId={panelId}
+      />
+      <div
+        ref={panel}
+        id={panelId}
+        role="tabpanel"
+        aria-labelledby={tabId(selected)}
+        className="card-editor__panel"
+        {...swipe}
+      >
+        {/* Kept while other tabs are shown, with its unsaved edits and chosen photos. */}
+        <div className="card-editor__basic" hidden={tab.key !== 'basic'}>
+          <BasicSection cardId={cardId} detail={detail} />
+        </div>
+        {tab.key !== 'basic' && (
+          <SectionView key={tab.key} tab={tab} cardId={cardId} detail={detail} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The section of one tab, created anew each time the tab is selected. */
+function SectionView({
+  tab,
+  cardId,
+  detail,
+}: {
+  tab: EditorTab;
+  cardId: number;
+  detail: VcardDetail;
+}) {
+  switch (tab.key) {
+    case 'basic':
+      return null;
+    case 'design':
+      return <TemplateSection cardId={cardId} detail={detail} />;
+    case 'manageSections':
+      return <ManageSectionsSection cardId={cardId} />;
+    default:
+      return <PlaceholderSection title={sectionTitle(tab.key)} />;
+  }
+}

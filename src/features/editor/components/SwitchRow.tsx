@@ -1,0 +1,49 @@
+import { useId } from 'react';
+
+/**
+ * A setting that is on or off: title, optional subtitle and a switch; the whole row is the tap
+ * target. The switch shows `checked` and reports the new value; it moves when the caller
+ * passes the new value back.
+ */
+export function SwitchRow({
+  title,
+  subtitle,
+  checked,
+  onChange,
+  disabled = false,
+}: {
+  title: string;
+  subtitle?: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  disabled?: boolean;
+}) {
+  const id = useId();
+  return (
+    <label className={disabled ? 'switch-row switch-row--disabled' : 'switch-row'}>
+      <span className="switch-row__text">
+        <span id={`${id}-title`} className="switch-row__title">
+          {title}
+        </span>
+        {subtitle && (
+          <span id={`${id}-subtitle`} className="switch-row__subtitle">
+            {subtitle}
+          </span>
+        )}
+      </span>
+      <input
+        type="checkbox"
+        role="switch"
+        className="switch-row__input"
+        checked={checked}
+        disabled={disabled}
+        aria-labelledby={`${id}-title`}
+        aria-describedby={subtitle ? `${id}-subtitle` : undefined}
+        onChange={(event) => onChange(event.target.checked)}
+      />
+      <span className="switch-row__track" aria-hidden="true">
+        <span className="switch-row__thumb" />
+      </span>
+    </label>
+  );
+}

@@ -1,0 +1,96 @@
+import { PHOTO_LIMITS } from '#/core/media';
+import type { Fields, VcardDetail } from '#/features/cards';
+
+/** The texts of the basic details form, as typed. */
+export interface BasicFields {
+  name: string;
+  alias: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  occupation: string;
+  company: string;
+  jobTitle: string;
+  bio: string;
+}
+
+export type BasicFieldKey = keyof BasicFields;
+export type BasicErrors = Partial<Record<BasicFieldKey, string>>;
+
+/** The dialling prefix a card is saved with when its details have none. */
+export const DEFAULT_REGION_CODE = '+91';
+
+export const BASIC_MESSAGES = {
+  atLeast2: 'At least 2 characters',
+  atLeast6: 'At least 6 characters',
+  required: 'Required',
+  email: 'Enter a valid email',
+  phone: 'Enter a valid phone number',
+} as const;
+
+/** The form as a card's details fill it: what the card has, empty texts for what it lacks. */
+export function fieldsFromDetail(detail: VcardDetail): BasicFields {
+  return {
+    name: detail.name,
+    alias: detail.urlAlias,
+    firstName: detail.firstName ?? '',
+    lastName: detail.lastName ?? '',
+    email: detail.email ?? '',
+    phone: detail.phone ?? '',
+    occupation: detail.occupation ?? '',
+    company: detail.company ?? '',
+    jobTitle: detail.jobTitle ?? '',
+    bio: detail.description ?? '',
+  };
+}
+
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+/** The phone number's digits (0-9) alone, whatever separators were typed around them. */
+export const phoneDigits = (phone: string) => phone.replace(/[^0-9]/g, '');
+
+/** The message for every field that would be refused; an empty object when all pass. */
+export function validateBasic(fields: BasicFields): BasicErrors {
+  const errors: BasicErrors = {};
+  if (fields.name.trim().length < 2) errors.name = BASIC_MESSAGES.atLeast2;
+  if (fields.alias.trim().length < 6) errors.alias = BASIC_MESSAGES.atLeast6;
+  if (fields.firstName.trim().length < 2) errors.firstName = BASIC_MESSAGES.atLeast2;
+  if (fields.lastName.trim() === '') errors.lastName = BASIC_MESSAGES.required;
+  if (!EMAIL.test(fields.email.trim())) errors.email = BASIC_MESSAGES.email;
+  if (phoneDigits(fields.phone).length <= 5) errors.phone = BASIC_MESSAGES.phone;
+  return errors;
+}
+
+/** What a save sends, in the service's order: trimmed texts, the phone as digits. */
+export function basicBody(fields: BasicFields, detail: VcardDetail): Fields {
+  return {
+    name: fields.name.trim(),
+    url_alias: fields.alias.trim(),
+    first_name: fields.firstName.trim(),
+    last_name: fields.lastName.trim(),
+    email: fields.email.trim(),
+    phone: phoneDigits(fields.phone),
+    region_code: detail.regionCode || DEFAULT_REGION_CODE,
+    occupation: fields.occupation.trim(),
+    company: fields.company.trim(),
+    job_title: fields.jobTitle.trim(),
+    description: fields.bio.trim(),
+  };
+}
+
+/** The two photo pickers: their labels and how large a photo may be after compression. */
+export const PHOTO_PICKERS = {
+  profile: {
+    label: 'Profile photo',
+    changeLabel: 'Change profile photo',
+    ...PHOTO_LIMITS.profile,
+    part: 'profile_img',
+  },
+  cover: {
+    label: 'Cover photo',
+    changeLabel: 'Change cover photo',
+    ...PHOTO_LIMITS.cover,
+    part: 'cover_img',
+  },
+} as const;

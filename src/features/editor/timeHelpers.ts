@@ -1,0 +1,63 @@
+import { asString } from '#/core/util/json';
+
+/** A time of day: hour 0..23, minute 0..59. */
+export interface TimeOfDay {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/** The scheme, then what stands between "//" and the path: the authority. */
+const AUTHORITY = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;
+
+/** True for an http or https link with a host, such as "https://linkova.in/aarav". */
+export function isHttpUrl(text: string): boolean {
+  const trimmed = text.trim();
+  const match = AUTHORITY.exec(trimmed);
+  if (!match) return false;
+  const scheme = match[1]!.toLowerCase();
+  if (scheme !== 'http' && scheme !== 'https') return false;
+  // The host is the authority without a user part and without a port.
+  const host = match[2]!.replace(/^[^@]*@/, '').replace(/:\d*$/, '');
+  if (host === '') return false;
+  try {
+    new URL(trimmed);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The twelve-hour text the service reads: 0:05 is "12:05 AM", 23:59 is "11:59 PM". */
+export function formatServerTime(time: TimeOfDay): string {
+  const hour12 = time.hour % 12 === 0 ? 12 : time.hour % 12;
+  return `${pad2(hour12)}:${pad2(time.minute)} ${time.hour < 12 ? 'AM' : 'PM'}`;
+}
+
+const SERVER_TIME = /^(\d{1,2}):(\d{2})(?::\d{2})?\s*(AM|PM)?/;
+
+/**
+ * Reads a time as the service writes it, in 24-hour ("14:30", "14:30:00") or 12-hour form
+ * ("02:30 pm"); anything after the time is ignored. Nothing when it is no time of day.
+ */
+export function parseServerTime(value: unknown): TimeOfDay | null {
+  const match = SERVER_TIME.exec(asString(value).trim().toUpperCase());
+  if (!match) return null;
+  let hour = Number(match[1]);
+  const minute = Number(match[2]);
+  if (minute > 59 || hour >= 24) return null;
+  const half = match[3];
+  if (half !== undefined) {
+    if (hour < 1 || hour > 12) return null;
+    hour = (hour % 12) + (half === 'PM' ? 12 : 0);
+  }
+  return { hour, minute };
+}
+
+const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+/** The name of day 1 (Monday) to 7 (Sunday); the empty text for any other number. */
+export function dayName(n: number): string {
+  return Number.isInteger(n) ? (DAYS[n - 1] ?? '') : '';
+}

@@ -1,0 +1,227 @@
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures.ts';
+import { screenshotDir } from './paths.ts';
+import { expectSettled, field, open, openSignedIn, recordApiCalls, toast } from './support.ts';
+
+const TABS = [
+  ...['Basic', 'Design', 'Social', 'Links', 'Hours', 'Services', 'Products', 'Gallery'],
+  ...['Reviews', 'Blog', 'Embed', 'Instagram', 'Fonts', 'Banner', 'SEO', 'Privacy'],
+  ...['Advanced', 'Sections', 'Booking'],
+];
+const OFFLINE = 'You are offline. Changes can be saved once you are back online.';
+
+const title = (page: Page) => page.locator('ion-header h1').locator('visible=true');
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).locator('visible=true');
+const activeSwitch = (page: Page) => page.getByRole('switch', { name: 'Card is active' });
+
+async function openEditor(page: Page, id = 1): Promise<void> {
+  await openSignedIn(page);
+  await open(page, `/cards/${id}/edit`);
+  await expect(field(page, 'Card name')).toBeVisible();
+}
+
+/** A finger drag across the section body, from right to left. */
+async function swipeLeft(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }],
+    });
+  await touch('touchStart', 320);
+  for (let x = 300; x >= 100; x -= 20) await touch('touchMove', x);
+  await touch('touchEnd', 100);
+}
+
+test('the editor of a card: its name, the 19 tabs, swiping, and the share action', async ({
+  page,
+}) => {
+  await openEditor(page);
+  await expect(title(page)).toHaveText('Aarav Mehta');
+  await expect(page.getByRole('tab')).toHaveText(TABS);
+  await expect(tab(page, 'Basic')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'Basic details' })).toBeVisible();
+  await expect(field(page, 'Email')).toHaveValue('aarav@mehtaconsulting.in');
+  await page.screenshot({ path: join(screenshotDir, 'editor-basic.png') });
+
+  await swipeLeft(page);
+  await expect(tab(page, 'Design')).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, 'Apply template')).toBeVisible();
+  await page.screenshot({ path: join(screenshotDir, 'editor-design.png') });
+
+  // The last tab scrolls into view when chosen.
+  await tab(page, 'Booking').click();
+  await expect(tab(page, 'Booking')).toBeInViewport();
+  await expect(page.getByRole('heading', { name: 'Appointment schedule' })).toBeVisible();
+  await page.screenshot({ path: join(screenshotDir, 'editor-later-section.png') });
+
+  await page.getByRole('button', { name: 'Share / QR' }).click();
+  await expect(page).toHaveURL(/\/cards\/1\/share$/);
+});
+
+test('a saved change is there after leaving the editor and coming back', async ({ page }) => {
+  await openSignedIn(page);
+  await page.getByRole('tab', { name: 'Cards' }).click();
+  await page.getByText('Aarav Mehta', { exact: true }).click();
+  await expect(page).toHaveURL(/\/cards\/1\/edit$/);
+  await expectSettled(page);
+  const calls = recordApiCalls(page);
+
+  await field(page, 'Company').fill('Mehta Advisory LLP');
+  await field(page, 'Phone').fill('+91 98200-12345');
+  await button(page, 'Save changes').click();
+  await expect(toast(page, 'Saved.')).toBeVisible();
+  expect(calls).toContain('POST /api/admin/vcard/1');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/cards$/);
+  await expectSettled(page);
+  await page.getByText('Aarav Mehta', { exact: true }).click();
+  await expect(page).toHaveURL(/\/cards\/1\/edit$/);
+  await expect(field(page, 'Company')).toHaveValue('Mehta Advisory LLP');
+  await expect(field(page, 'Phone')).toHaveValue('919820012345');
+});
+
+test('unsaved basic details survive a visit to another tab', async ({ page }) => {
+  await openEditor(page);
+  await field(page, 'Job title').fill('Principal');
+  await tab(page, 'Sections').click();
+  await expect(page.getByRole('heading', { name: 'Show / hide sections' })).toBeVisible();
+  await tab(page, 'Basic').click();
+  await expect(field(page, 'Job title')).toHaveValue('Principal');
+});
+
+test('the form is checked before anything is sent', async ({ page }) => {
+  await openEditor(page);
+  const calls = recordApiCalls(page);
+  const cases = [
+    { label: 'Card name', value: 'A', message: 'At least 2 characters' },
+    { label: 'Public link alias', value: 'aarav', message: 'At least 6 characters' },
+    { label: 'Last name', value: ' ', message: 'Required' },
+    { label: 'Email', value: 'aarav@mehta', message: 'Enter a valid email' },
+    { label: 'Phone', value: '98-765', message: 'Enter a valid phone number' },
+  ];
+  for (const { label, value } of cases) await field(page, label).fill(value);
+  await button(page, 'Save changes').click();
+  for (const { message } of cases) await expect(page.getByText(message).first()).toBeVisible();
+  // The first refused field is brought into view and focused.
+  await expect(field(page, 'Card name')).toBeFocused();
+  await page.screenshot({ path: join(screenshotDir, 'editor-basic-invalid.png') });
+  expect(calls.filter((call) => call.startsWith('POST'))).toEqual([]);
+});
+
+test('a refused save shows why and keeps what was typed; offline nothing is sent', async ({
+  page,
+  context,
+}) => {
+  await openEditor(page);
+  const calls = recordApiCalls(page);
+  await field(page, 'Public link alias').fill('ananya-mehta');
+  await field(page, 'Occupation').fill('Strategy advisor');
+  await button(page, 'Save changes').click();
+  await expect(toast(page, 'The url alias has already been taken.')).toBeVisible();
+  await expect(field(page, 'Public link alias')).toHaveValue('ananya-mehta');
+  await expect(field(page, 'Occupation')).toHaveValue('Strategy advisor');
+
+  await field(page, 'Public link alias').fill('aarav-mehta');
+  const sent = calls.length;
+  await context.setOffline(true);
+  await button(page, 'Save changes').click();
+  await expect(toast(page, OFFLINE)).toBeVisible();
+  await expect(field(page, 'Occupation')).toHaveValue('Strategy advisor');
+  expect(calls.slice(sent)).toEqual([]);
+  await context.setOffline(false);
+});
+
+test('the active switch pauses and activates the card', async ({ page }) => {
+  await openEditor(page);
+  const calls = recordApiCalls(page);
+  await expect(activeSwitch(page)).toBeChecked();
+  await activeSwitch(page).click();
+  await expect(toast(page, 'Card deactivated.')).toBeVisible();
+  await expect(activeSwitch(page)).not.toBeChecked();
+  expect(calls).toContain('POST /api/admin/vcard/template/1');
+
+  await activeSwitch(page).click();
+  await expect(toast(page, 'Card activated.')).toBeVisible();
+  await expect(activeSwitch(page)).toBeChecked();
+});
+
+// A 4 by 4 red PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAEAQMAAACTPww9AAAAA1BMVEX/AAAZ4gk3AAAAC0lEQVQI12NgQAUAABAAAWSNmjsAAAAASUVORK5CYII=',
+  'base64',
+);
+
+test('a chosen cover photo is sent with the details, and its picker starts over', async ({
+  page,
+}) => {
+  // The card's photo addresses, as each load of its details reports them.
+  const photos: { profile: unknown; cover: unknown }[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('/api/admin/vcard-basic-details/7')) return;
+    const { data } = (await response.json()) as { data: Record<string, unknown> };
+    photos.push({ profile: data.profile_url, cover: data.cover_url });
+  });
+  await openEditor(page, 7);
+  const cover = page.getByRole('group', { name: 'Change cover photo', exact: true });
+  const chooser = page.waitForEvent('filechooser');
+  await cover.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PNG });
+  await expect(cover.getByText(/KB after compression$/)).toBeVisible();
+  await page.screenshot({ path: join(screenshotDir, 'editor-basic-photo.png') });
+
+  const loads = photos.length;
+  const request = page.waitForRequest('**/api/admin/vcard/7');
+  await button(page, 'Save changes').click();
+  expect((await request).headers()['content-type']).toMatch(/^multipart\/form-data/);
+  await expect(toast(page, 'Saved.')).toBeVisible();
+  await expect(cover.getByRole('button', { name: 'Gallery' })).toBeVisible();
+  await expect(page.getByText(/KB after compression$/)).toHaveCount(0);
+  // The reloaded details carry a new cover and the same profile photo.
+  await expect.poll(() => photos.length).toBeGreaterThan(loads);
+  const [before, after] = [photos[loads - 1], photos[loads]];
+  expect(after?.cover).not.toEqual(before?.cover);
+  expect(after?.profile).toEqual(before?.profile);
+});
+
+test('section visibility is saved and shown again after a reload', async ({ page }) => {
+  await openEditor(page);
+  await tab(page, 'Sections').click();
+  const switches = page.getByRole('switch');
+  await expect(switches).toHaveCount(17);
+  const before = await switches.evaluateAll((all) =>
+    all.map((input) => (input as HTMLInputElement).checked),
+  );
+  await page.getByRole('switch', { name: 'Map' }).click();
+  await page.getByRole('switch', { name: 'Newsletter popup' }).click();
+  await page.screenshot({ path: join(screenshotDir, 'editor-sections.png') });
+  await button(page, 'Save visibility').click();
+  await expect(toast(page, 'Saved.')).toBeVisible();
+
+  await open(page, '/cards/1/edit');
+  await tab(page, 'Sections').click();
+  await expect(switches).toHaveCount(17);
+  const expected = [...before];
+  expected[8] = !before[8];
+  expected[15] = !before[15];
+  await expect
+    .poll(() => switches.evaluateAll((all) => all.map((i) => (i as HTMLInputElement).checked)))
+    .toEqual(expected);
+});
+
+test('the editor in the dark theme', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openEditor(page);
+  await page.screenshot({ path: join(screenshotDir, 'editor-basic-dark.png') });
+  await button(page, 'Save changes').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: join(screenshotDir, 'editor-basic-dark-end.png') });
+  await tab(page, 'Sections').click();
+  await expect(page.getByRole('switch')).toHaveCount(17);
+  await page.screenshot({ path: join(screenshotDir, 'editor-sections-dark.png') });
+});

@@ -1,0 +1,154 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { createEnv } from '#/core/config';
+import { ApiClient, ValidationException } from '#/core/network';
+import { SecureStorage } from '#/core/storage';
+import { VcardRepository, itemId } from '#/features/cards';
+import { AuthRepository } from '#/features/auth';
+import { startLinkovaServer, type LinkovaServer } from '../../server/app';
+
+import { MemorySecureStore } from '../support/memorySecureStore';
+
+let service: LinkovaServer;
+let repo: VcardRepository;
+
+function client(store: MemorySecureStore): ApiClient {
+  return new ApiClient({
+    secureStorage: new SecureStorage(store),
+    onSessionRejected: () => undefined,
+    isOffline: async () => false,
+    env: createEnv({ VITE_LINKOVA_ENV: 'dev', VITE_LINKOVA_API_BASE_URL: `${service.url}/api` }),
+    transport: 'node',
+  });
+}
+
+async function signedInRepository(email: string): Promise<VcardRepository> {
+  const store = new MemorySecureStore();
+  const result = await new AuthRepository(client(store)).login(email, 'password123');
+  await new SecureStorage(store).saveSession(result.role, result.token, result.userId);
+  return new VcardRepository(client(store));
+}
+
+beforeAll(async () => {
+  service = await startLinkovaServer({ quiet: true });
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  service.reset();
+  repo = await signedInRepository('owner@example.com');
+});
+
+describe('cards of the signed-in owner', () => {
+  it('lists the owner’s cards only, with their public links and aliases', async () => {
+    const cards = await repo.list();
+    expect(cards.map((c) => c.alias)).toContain('aarav-mehta');
+    expect(cards.map((c) => c.alias)).not.toContain('meera-iyer-ca');
+    const aarav = cards.find((c) => c.alias === 'aarav-mehta')!;
+    expect(aarav.url).toBe(`${service.url}/aarav-mehta`);
+    expect(cards.find((c) => c.alias === 'chai-tapri-cafe')?.status).toBe(0);
+  });
+
+  it('creates a card, pauses it through its template, and deletes it', async () => {
+    const id = await repo.create({ name: 'Riya Kapoor Yoga', urlAlias: 'riya-kapoor-yoga' });
+    const created = await repo.getBasicDetails(id);
+    expect([created.name, created.urlAlias, created.isActive]).toEqual([
+      'Riya Kapoor Yoga',
+      'riya-kapoor-yoga',
+      true,
+    ]);
+    await repo.setStatus(false, created.templateId, id);
+    expect((await repo.getBasicDetails(id)).isActive).toBe(false);
+    await repo.delete(id);
+    expect((await repo.list()).some((c) => c.id === id)).toBe(false);
+  });
+
+  it('refuses an alias another owner already has, with the service message', async () => {
+    const error = await repo
+      .create({ name: 'Meera Again', urlAlias: 'meera-iyer-ca' })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ValidationException);
+    expect((error as Error).message).toBe('The url alias has already been taken.');
+  });
+
+  it('offers templates with the card’s own marked selected, and applies another', async () => {
+    const before = await repo.templateCatalogue(1);
+    expect(before.filter((t) => t.isSelected).map((t) => t.id)).toEqual([1]);
+    expect(before.some((t) => t.isNiche)).toBe(true);
+    await repo.setTemplate(1, 4);
+    const after = await repo.templateCatalogue(1);
+    expect(after.filter((t) => t.isSelected).map((t) => t.id)).toEqual([4]);
+  });
+});
+
+describe('card sections', () => {
+  it('reads every section family in the shape the editor expects', async () => {
+    expect(await repo.socialLinks(1)).toEqual(expect.any(Object));
+    expect((await repo.customLinks(1)).every((link) => itemId(link) !== null)).toBe(true);
+    expect((await repo.appointmentSchedule(1)).length).toBeGreaterThan(0);
+    expect((await repo.services(1)).length).toBeGreaterThan(0);
+    expect(await repo.fontFamilies()).toContain('Poppins');
+    expect((await repo.qrCodeInfo(3)).qrType).toBe('vcard');
+    expect((await repo.qrCodeInfo(1)).settings).toHaveProperty('qrcode_color');
+  });
+
+  it.each([
+    [
+      'terms',
+      (r: VcardRepository) =>
+        r.saveTermsConditions({ vcard_id: 1, term_condition: 'Pay in advance.' }),
+      async (r: VcardRepository) => (await r.termsConditions(1))?.term_condition,
+      'Pay in advance.',
+    ],
+    [
+      'privacy',
+      (r: VcardRepository) =>
+        r.savePrivacyPolicy({ vcard_id: 1, privacy_policy: 'We keep nothing.' }),
+      async (r: VcardRepository) => (await r.privacyPolicy(1))?.privacy_policy,
+      'We keep nothing.',
+    ],
+    [
+      'fonts',
+      (r: VcardRepository) => r.saveFonts('Roboto', 1),
+      async (r: VcardRepository) => (await r.getBasicDetails(1)).fontFamily,
+      'Roboto',
+    ],
+    [
+      'QR style',
+      (r: VcardRepository) =>
+        r.updateQrCode(1, {
+          qrcode_color: '#2F7453',
+          background_color: '#FFFFFF',
+          qr_type: 'vcard',
+        }),
+      async (r: VcardRepository) => (await r.qrCodeInfo(1)).qrType,
+      'vcard',
+    ],
+  ])('keeps what the %s save sent', async (_name, save, read, expected) => {
+    await save(repo);
+    expect(await read(repo)).toBe(expected);
+  });
+
+  it('adds, flips and deletes an embed and a custom link', async () => {
+    await repo.saveIframe('https://www.youtube.com/embed/abc123', 1);
+    const frames = await repo.iframes(1);
+    const frame = frames.at(-1)!;
+    await repo.deleteIframe(itemId(frame)!);
+    expect((await repo.iframes(1)).length).toBe(frames.length - 1);
+
+    const [link] = await repo.customLinks(1);
+    const id = itemId(link!)!;
+    await repo.toggleCustomLinkNewTab(id);
+    const flipped = (await repo.customLinks(1)).find((l) => itemId(l) === id);
+    expect(flipped?.open_new_tab).not.toBe(link?.open_new_tab);
+    await repo.deleteCustomLink(id);
+    expect((await repo.customLinks(1)).some((l) => itemId(l) === id)).toBe(false);
+  });
+
+  it('never shows or changes another owner’s card', async () => {
+    const meera = await signedInRepository('meera@example.com');
+    const theirs = (await meera.list())[0]!;
+    await expect(repo.getBasicDetails(theirs.id)).rejects.toThrow('Card not found.');
+    await expect(repo.delete(theirs.id)).rejects.toThrow('Card not found.');
+    expect((await meera.list()).some((c) => c.id === theirs.id)).toBe(true);
+  });
+});

@@ -1,0 +1,179 @@
+// @vitest-environment happy-dom
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { NetworkException, ServerException } from '#/core/network';
+import { useCardDeletion } from '#/features/cards/components/cardActions';
+import { GlobalSearchSheet } from '#/features/cards/components/GlobalSearchSheet';
+import { VcardSummary } from '#/features/cards';
+
+const mocks = vi.hoisted(() => ({
+  confirm: vi.fn<() => Promise<boolean>>(),
+  toast: vi.fn(),
+  remove: vi.fn<(id: number) => Promise<void>>(),
+  invalidateList: vi.fn(async () => undefined),
+  push: vi.fn(),
+  list: { data: undefined as VcardSummary[] | undefined },
+}));
+
+vi.mock('#/core/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/core/ui')>()),
+  showConfirmDialog: mocks.confirm,
+  showToast: mocks.toast,
+}));
+vi.mock('#/core/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/core/router')>()),
+  useAppNavigation: () => ({ push: mocks.push, go: vi.fn(), replace: vi.fn(), back: vi.fn() }),
+}));
+vi.mock('#/features/cards/queries', () => ({
+  useVcardRepository: () => ({ delete: mocks.remove }),
+  useCardInvalidation: () => ({ list: mocks.invalidateList }),
+  useCardList: () => mocks.list,
+}));
+// Without layout there is nothing to measure: every item renders.
+vi.mock('#/features/cards/components/VirtualList', () => ({
+  VirtualList: <T,>({ items, renderItem }: { items: T[]; renderItem: (item: T) => ReactNode }) =>
+    items.map((item, i) => <div key={i}>{renderItem(item)}</div>),
+}));
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const card = (id: number, name: string, occupation: string | null) =>
+  VcardSummary.fromJson({ id, name, url_alias: `card-${id}`, occupation });
+
+let root: Root | undefined;
+let container: HTMLElement;
+
+function render(element: ReactNode): void {
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+  act(() => root?.render(element));
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  mocks.list.data = undefined;
+});
+afterEach(() => {
+  act(() => root?.unmount());
+  root = undefined;
+  document.body.innerHTML = '';
+});
+
+describe('deleting a card', () => {
+  let deleteCard: (card: VcardSummary) => Promise<void> = async () => undefined;
+  function Screen() {
+    deleteCard = useCardDeletion();
+    return null;
+  }
+
+  it.each([
+    {
+      what: 'cancelled: nothing is sent',
+      confirmed: false,
+      result: undefined,
+      sent: false,
+      reloads: false,
+      toast: null,
+    },
+    {
+      what: 'confirmed: sent, and the list reloads without a message',
+      confirmed: true,
+      result: undefined,
+      sent: true,
+      reloads: true,
+      toast: null,
+    },
+    {
+      what: 'refused offline: the offline message, the list stays',
+      confirmed: true,
+      result: NetworkException.offline(),
+      sent: true,
+      reloads: false,
+      toast: 'You are offline. Changes can be saved once you are back online.',
+    },
+    {
+      what: 'refused by the service: its message',
+      confirmed: true,
+      result: new ServerException(500, 'The card could not be deleted.'),
+      sent: true,
+      reloads: false,
+      toast: 'The card could not be deleted.',
+    },
+  ])('$what', async ({ confirmed, result, sent, reloads, toast }) => {
+    mocks.confirm.mockResolvedValue(confirmed);
+    mocks.remove.mockImplementation(async () => {
+      if (result) throw result;
+    });
+    render(<Screen />);
+    await act(() => deleteCard(card(7, 'Aarav Mehta', null)));
+
+    expect(mocks.confirm).toHaveBeenCalledWith({
+      title: 'Delete card?',
+      message: 'This removes "Aarav Mehta" and its sections. This cannot be undone.',
+      confirmLabel: 'Delete',
+      destructive: true,
+    });
+    expect(mocks.remove.mock.calls).toEqual(sent ? [[7]] : []);
+    expect(mocks.invalidateList).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    expect(mocks.toast.mock.calls).toEqual(toast ? [[toast, { isError: true }]] : []);
+  });
+
+  it('sends nothing when the screen has gone before the user confirms', async () => {
+    let answer: (confirmed: boolean) => void = () => undefined;
+    mocks.confirm.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    render(<Screen />);
+    const deletion = deleteCard(card(7, 'Aarav Mehta', null));
+    act(() => root?.unmount());
+    root = undefined;
+    answer(true);
+    await deletion;
+    expect(mocks.remove).not.toHaveBeenCalled();
+  });
+});
+
+describe('the global search sheet', () => {
+  const names = () =>
+    Array.from(container.querySelectorAll('.app-list-row__label'), (label) => label.textContent);
+  const type = (text: string) => {
+    const input = container.querySelector('input')!;
+    act(() => {
+      // React tracks the value it set last; the native setter makes this a real change.
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, text);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+  };
+
+  it('finds nothing while the list is not there', () => {
+    render(<GlobalSearchSheet close={vi.fn()} />);
+    expect(container.textContent).toContain('No matches');
+    expect(names()).toEqual([]);
+  });
+
+  it('filters by name and occupation and opens the chosen card in the editor', () => {
+    mocks.list.data = [
+      card(1, 'Aarav Mehta', 'Consultant'),
+      card(2, 'Chai Tapri', 'Café'),
+      card(3, 'Ananya Mehta', null),
+    ];
+    const close = vi.fn();
+    render(<GlobalSearchSheet close={close} />);
+    expect(names()).toEqual(['Aarav Mehta', 'Chai Tapri', 'Ananya Mehta']);
+    // The subtitle is the occupation, or the link when there is none.
+    expect(container.textContent).toContain('card-3');
+
+    type('CONSULT');
+    expect(names()).toEqual(['Aarav Mehta']);
+    type('mehta');
+    expect(names()).toEqual(['Aarav Mehta', 'Ananya Mehta']);
+    type('nobody');
+    expect(container.textContent).toContain('No matches');
+
+    type('chai');
+    act(() => container.querySelector<HTMLButtonElement>('button.app-list-row')?.click());
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(mocks.push).toHaveBeenCalledWith('/cards/2/edit');
+  });
+});

@@ -1,0 +1,692 @@
+// @vitest-environment happy-dom
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { PreparedImage } from '#/core/media';
+import { NetworkException, ServerException, ValidationException } from '#/core/network';
+import { VcardDetail, type TemplateInfo } from '#/features/cards';
+import {
+  CardEditorScreen,
+  EDITOR_TABS,
+  SectionFrame,
+  useSectionState,
+  type SectionStateMixin,
+} from '#/features/editor';
+import { ManageSectionsSection } from '#/features/editor/sections/ManageSectionsSection';
+
+interface DetailHolder {
+  data: VcardDetail | undefined;
+  error: Error | null;
+  isPending: boolean;
+  isError: boolean;
+  isFetching: boolean;
+}
+
+const mocks = vi.hoisted(() => ({
+  toast: vi.fn(),
+  confirm: vi.fn<() => Promise<boolean>>(),
+  sheet: vi.fn<() => Promise<boolean>>(),
+  push: vi.fn(),
+  post: vi.fn<(path: string, opts: unknown) => Promise<unknown>>(),
+  repo: {
+    manageSections: vi.fn<(id: number) => Promise<Record<string, unknown> | null>>(),
+    saveManageSections: vi.fn<(fields: Record<string, unknown>) => Promise<void>>(),
+    updateBasicDetails: vi.fn<(id: number, fields: Record<string, unknown>) => Promise<void>>(),
+    setStatus: vi.fn<(active: boolean, templateId: number, cardId: number) => Promise<void>>(),
+    setTemplate: vi.fn<(cardId: number, templateId: number, status: number) => Promise<void>>(),
+  },
+  invalidate: {
+    detail: vi.fn(async (_id: number) => undefined),
+    list: vi.fn(async () => undefined),
+    templates: vi.fn(async (_id: number) => undefined),
+  },
+  detail: { current: null as unknown as DetailHolder },
+  catalogue: { current: { data: [] as TemplateInfo[] } },
+}));
+
+vi.mock('#/core/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/core/ui')>()),
+  showToast: mocks.toast,
+  showConfirmDialog: mocks.confirm,
+  OfflineBadge: () => null,
+  AppPage: ({
+    title,
+    actions,
+    children,
+  }: {
+    title: string;
+    actions?: ReactNode;
+    children: ReactNode;
+  }) => (
+    <div>
+      <h1>{title}</h1>
+      {actions}
+      {children}
+    </div>
+  ),
+}));
+vi.mock('#/core/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/core/router')>()),
+  useAppNavigation: () => ({ push: mocks.push, go: vi.fn(), replace: vi.fn(), back: vi.fn() }),
+}));
+vi.mock('#/core/network', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/core/network')>()),
+  useApiClient: () => ({ post: mocks.post }),
+}));
+vi.mock('#/features/cards', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/features/cards')>()),
+  useVcardRepository: () => mocks.repo,
+  useCardInvalidation: () => mocks.invalidate,
+  useCardDetail: () => mocks.detail.current,
+  useTemplateCatalogue: () => ({
+    data: mocks.catalogue.current.data,
+    isPending: false,
+    isError: false,
+    isFetching: false,
+  }),
+}));
+vi.mock('#/features/content', () => ({ showContentSheet: mocks.sheet }));
+// A photo field whose button "picks" a photo named after the field.
+vi.mock('#/core/media', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/core/media')>()),
+  ImagePickField: ({
+    label,
+    onChange,
+  }: {
+    label: string;
+    onChange: (image: PreparedImage | null) => void;
+  }) => (
+    <button type="button" data-picker={label} onClick={() => onChange(photo(label))}>
+      {label}
+    </button>
+  ),
+}));
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+function photo(label: string): PreparedImage {
+  return {
+    blob: new Blob([label]),
+    bytes: label.length,
+    name: `up_${label.length}.jpg`,
+    path: null,
+    url: '',
+    width: 1,
+    height: 1,
+  };
+}
+
+/** A promise settled from outside, to hold a request open. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => act(async () => undefined);
+
+let root: Root | undefined;
+let container: HTMLElement;
+
+function render(element: ReactNode): void {
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+  act(() => root?.render(element));
+}
+
+function unmount(): void {
+  act(() => root?.unmount());
+  root = undefined;
+}
+
+const text = () => container.textContent ?? '';
+const button = (label: string) => {
+  const found = Array.from(container.querySelectorAll('button')).find(
+    (candidate) =>
+      candidate.textContent === label || candidate.getAttribute('aria-label') === label,
+  );
+  if (!found) throw new Error(`No button "${label}"`);
+  return found;
+};
+const press = async (label: string) => {
+  await act(async () => button(label).click());
+};
+const input = (name: string) => {
+  const found = container.querySelector<HTMLInputElement>(`[name="${name}"]`);
+  if (!found) throw new Error(`No field "${name}"`);
+  return found;
+};
+const type = (name: string, value: string) => {
+  const field = input(name);
+  act(() => {
+    // React tracks the value it set last; the native setter makes this a real change.
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(field, value);
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+};
+const switchNamed = (title: string) => {
+  const found = Array.from(container.querySelectorAll<HTMLInputElement>('[role="switch"]')).find(
+    (candidate) =>
+      document.getElementById(candidate.getAttribute('aria-labelledby') ?? '')?.textContent ===
+      title,
+  );
+  if (!found) throw new Error(`No switch "${title}"`);
+  return found;
+};
+const errorUnder = (name: string) =>
+  input(name).closest('.app-field')?.querySelector('.app-field__error')?.textContent ?? null;
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  mocks.repo.saveManageSections.mockResolvedValue(undefined);
+  mocks.repo.updateBasicDetails.mockResolvedValue(undefined);
+  mocks.repo.setStatus.mockResolvedValue(undefined);
+  mocks.repo.setTemplate.mockResolvedValue(undefined);
+  mocks.post.mockResolvedValue({});
+  mocks.repo.manageSections.mockResolvedValue(null);
+  mocks.catalogue.current = { data: [] };
+});
+afterEach(() => {
+  unmount();
+  document.body.innerHTML = '';
+});
+
+describe('the section state', () => {
+  let section: SectionStateMixin<string[]>;
+  function Section({ fetch }: { fetch: () => Promise<string[]> }) {
+    section = useSectionState({ cardId: 4, fetch, empty: [] });
+    return (
+      <SectionFrame section={section} title="Services">
+        <p className="items">{section.data.join(',')}</p>
+        {section.addContentButton('Add service', 'service')}
+      </SectionFrame>
+    );
+  }
+  const items = () => container.querySelector('.items')?.textContent ?? null;
+
+  it('loads when created, and shows its content under the title', async () => {
+    const load = deferred<string[]>();
+    const fetch = vi.fn(() => load.promise);
+    render(<Section fetch={fetch} />);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
+    load.resolve(['Tax filing']);
+    await flush();
+    expect(container.querySelector('h2')?.textContent).toBe('Services');
+    expect(items()).toBe('Tax filing');
+  });
+
+  it.each([
+    { error: new ServerException(500, 'Server error. Please try again.') },
+    { error: new ValidationException(''), shown: 'Could not load this section.' },
+    { error: NetworkException.offline() },
+  ])('a failed load shows "$error.message" and Retry loads again', async ({ error, shown }) => {
+    const fetch = vi.fn<() => Promise<string[]>>().mockRejectedValueOnce(error);
+    render(<Section fetch={fetch} />);
+    await flush();
+    expect(text()).toContain(shown ?? error.message);
+    expect(text()).not.toContain('No internet');
+
+    const retried = deferred<string[]>();
+    fetch.mockReturnValueOnce(retried.promise);
+    await press('Retry');
+    expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
+    retried.resolve(['Audit']);
+    await flush();
+    expect(items()).toBe('Audit');
+  });
+
+  it('a failed reload empties the content and shows the error', async () => {
+    const fetch = vi
+      .fn<() => Promise<string[]>>()
+      .mockResolvedValueOnce(['Audit'])
+      .mockRejectedValueOnce(new ServerException(500, 'Down.'));
+    render(<Section fetch={fetch} />);
+    await flush();
+    await act(() => section.reload());
+    expect(text()).toContain('Down.');
+    expect(section.data).toEqual([]);
+  });
+
+  it('a reload keeps the content in view, and only the newest load is shown', async () => {
+    const slow = deferred<string[]>();
+    const fetch = vi
+      .fn<() => Promise<string[]>>()
+      .mockResolvedValueOnce(['Audit'])
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce(['Audit', 'Payroll']);
+    render(<Section fetch={fetch} />);
+    await flush();
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = section.reload();
+    });
+    expect(items()).toBe('Audit');
+    await act(() => section.reload());
+    expect(items()).toBe('Audit,Payroll');
+    slow.resolve(['stale']);
+    await act(() => first);
+    expect(items()).toBe('Audit,Payroll');
+  });
+
+  it('a failure that is not a service error is not swallowed', async () => {
+    const fetch = vi
+      .fn<() => Promise<string[]>>()
+      .mockResolvedValueOnce([])
+      .mockRejectedValueOnce(new TypeError('bug'));
+    render(<Section fetch={fetch} />);
+    await flush();
+    await expect(act(() => section.reload())).rejects.toThrow('bug');
+    expect(section.loading).toBe(false);
+  });
+
+  it.each([
+    { what: 'success', result: null, message: undefined, toast: ['Saved.'], ok: true },
+    { what: 'own message', result: null, message: 'Updated.', toast: ['Updated.'], ok: true },
+    {
+      what: 'offline',
+      result: NetworkException.offline(),
+      message: undefined,
+      toast: ['You are offline. Changes can be saved once you are back online.', { isError: true }],
+      ok: false,
+    },
+  ])('runSave: $what', async ({ result, message, toast, ok }) => {
+    render(<Section fetch={async () => []} />);
+    await flush();
+    const saved = await act(() =>
+      section.runSave(async () => {
+        if (result) throw result;
+      }, message),
+    );
+    expect(saved).toBe(ok);
+    expect(mocks.toast.mock.calls).toEqual([toast]);
+  });
+
+  it('runSave shows nothing when the section has gone, and passes on other failures', async () => {
+    render(<Section fetch={async () => []} />);
+    await flush();
+    const save = deferred<void>();
+    const running = section.runSave(() => save.promise);
+    unmount();
+    save.resolve();
+    await running;
+    expect(mocks.toast).not.toHaveBeenCalled();
+
+    render(<Section fetch={async () => []} />);
+    await flush();
+    await expect(section.runSave(() => Promise.reject(new TypeError('bug')))).rejects.toThrow();
+    expect(mocks.toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { what: 'cancelled', confirmed: false, removed: false, toast: [] },
+    { what: 'confirmed', confirmed: true, removed: true, toast: [['Deleted.']] },
+  ])('confirmDelete, $what', async ({ confirmed, removed, toast }) => {
+    mocks.confirm.mockResolvedValue(confirmed);
+    const remove = vi.fn(async () => undefined);
+    render(<Section fetch={async () => []} />);
+    await flush();
+    await act(() => section.confirmDelete(remove));
+    expect(mocks.confirm).toHaveBeenCalledWith({
+      title: 'Delete?',
+      message: 'Remove this item? This cannot be undone.',
+      confirmLabel: 'Delete',
+      destructive: true,
+    });
+    expect(remove).toHaveBeenCalledTimes(removed ? 1 : 0);
+    expect(mocks.toast.mock.calls).toEqual(toast);
+  });
+
+  it('deleting an item the service no longer knows shows its message and reloads nothing', async () => {
+    mocks.confirm.mockResolvedValue(true);
+    const fetch = vi.fn(async () => ['Audit']);
+    render(<Section fetch={fetch} />);
+    await flush();
+    await act(() =>
+      section.confirmDelete(async () => {
+        await Promise.reject(new ValidationException('Service not found.'));
+        await section.reload();
+      }),
+    );
+    expect(mocks.toast.mock.calls).toEqual([['Service not found.', { isError: true }]]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('nothing is deleted when the section goes while the user decides', async () => {
+    const answer = deferred<boolean>();
+    mocks.confirm.mockReturnValue(answer.promise);
+    const remove = vi.fn(async () => undefined);
+    render(<Section fetch={async () => []} />);
+    await flush();
+    const deletion = section.confirmDelete(remove);
+    unmount();
+    answer.resolve(true);
+    await deletion;
+    expect(remove).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { added: true, toast: [['Added.']], loads: 2 },
+    { added: false, toast: [], loads: 1 },
+  ])('the add button: a sheet that added $added', async ({ added, toast, loads }) => {
+    const sheet = deferred<boolean>();
+    mocks.sheet.mockReturnValue(sheet.promise);
+    const fetch = vi.fn(async () => ['Audit']);
+    render(<Section fetch={fetch} />);
+    await flush();
+    await press('Add service');
+    await press('Add service');
+    expect(mocks.sheet.mock.calls).toEqual([['service', 4]]);
+    sheet.resolve(added);
+    await flush();
+    expect(mocks.toast.mock.calls).toEqual(toast);
+    expect(fetch).toHaveBeenCalledTimes(loads);
+    expect(items()).toBe('Audit');
+  });
+});
+
+describe('show / hide sections', () => {
+  const switches = () =>
+    Array.from(container.querySelectorAll<HTMLInputElement>('[role="switch"]'));
+
+  it.each([
+    { response: null, checked: 17 },
+    { response: {}, checked: 0 },
+    { response: { services: '1', map: true }, checked: 2 },
+  ])('the stored $response shows $checked switches on', async ({ response, checked }) => {
+    mocks.repo.manageSections.mockResolvedValue(response);
+    render(<ManageSectionsSection cardId={3} />);
+    await flush();
+    expect(mocks.repo.manageSections).toHaveBeenCalledWith(3);
+    expect(container.querySelector('h2')?.textContent).toBe('Show / hide sections');
+    expect(switches()).toHaveLength(17);
+    expect(switches().filter((candidate) => candidate.checked)).toHaveLength(checked);
+  });
+
+  it('a switch changes only the screen until "Save visibility" sends every part', async () => {
+    render(<ManageSectionsSection cardId={3} />);
+    await flush();
+    act(() => switchNamed('Map').click());
+    expect(switchNamed('Map').checked).toBe(false);
+    expect(mocks.repo.saveManageSections).not.toHaveBeenCalled();
+
+    const save = deferred<void>();
+    mocks.repo.saveManageSections.mockReturnValue(save.promise);
+    await press('Save visibility');
+    await press('Save visibility');
+    expect(button('Save visibility').getAttribute('aria-busy')).toBe('true');
+    expect(mocks.repo.saveManageSections).toHaveBeenCalledTimes(1);
+    const body = mocks.repo.saveManageSections.mock.calls[0]![0];
+    expect(body.vcard_id).toBe(3);
+    expect(Object.entries(body).filter(([, value]) => value === false)).toEqual([['map', false]]);
+    save.resolve();
+    await flush();
+    expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
+    expect(button('Save visibility').getAttribute('aria-busy')).toBeNull();
+  });
+});
+
+const AARAV = {
+  id: 1,
+  name: 'Aarav Mehta',
+  url_alias: 'aarav-mehta',
+  first_name: 'Aarav',
+  last_name: 'Mehta',
+  email: 'aarav@example.in',
+  phone: '9876543210',
+  template_id: 3,
+  status: 1,
+};
+
+function showDetail(raw: Record<string, unknown> | null, state: Partial<DetailHolder> = {}) {
+  mocks.detail.current = {
+    data: raw ? VcardDetail.fromJson(raw) : undefined,
+    error: null,
+    isPending: false,
+    isError: false,
+    isFetching: false,
+    ...state,
+  };
+}
+
+describe('the card editor', () => {
+  const title = () => container.querySelector('h1')?.textContent;
+  const tabs = () => Array.from(container.querySelectorAll('[role="tab"]'));
+  const selectTab = (label: string) => {
+    const tab = tabs().find((candidate) => candidate.textContent === label) as HTMLElement;
+    act(() => tab.click());
+  };
+
+  it.each([
+    {
+      what: 'loading',
+      state: { isPending: true },
+      raw: null,
+      shown: 'Edit card',
+      body: 'Loading card…',
+    },
+    { what: 'a named card', state: {}, raw: AARAV, shown: 'Aarav Mehta', body: 'Basic details' },
+    {
+      what: 'a card without a name',
+      state: {},
+      raw: { ...AARAV, name: '' },
+      shown: 'Edit card',
+      body: 'Basic details',
+    },
+    {
+      what: 'a failed load',
+      state: { isError: true, error: new ServerException(404, 'Card not found.') },
+      raw: null,
+      shown: 'Edit card',
+      body: 'Card not found.',
+    },
+    {
+      what: 'a failure of another kind',
+      state: { isError: true, error: new TypeError('x') },
+      raw: null,
+      shown: 'Edit card',
+      body: 'Could not load card.',
+    },
+  ])('$what: the title is "$shown"', ({ state, raw, shown, body }) => {
+    showDetail(raw, state);
+    render(<CardEditorScreen id={1} />);
+    expect(title()).toBe(shown);
+    expect(text()).toContain(body);
+  });
+
+  it('shows the 19 tabs, the first selected, and the share action', async () => {
+    showDetail(AARAV);
+    render(<CardEditorScreen id={1} />);
+    expect(tabs().map((tab) => tab.textContent)).toEqual(EDITOR_TABS.map((tab) => tab.label));
+    expect(tabs().map((tab) => tab.textContent)).toEqual([
+      ...['Basic', 'Design', 'Social', 'Links', 'Hours', 'Services', 'Products', 'Gallery'],
+      ...['Reviews', 'Blog', 'Embed', 'Instagram', 'Fonts', 'Banner', 'SEO', 'Privacy'],
+      ...['Advanced', 'Sections', 'Booking'],
+    ]);
+    expect(tabs()[0]?.getAttribute('aria-selected')).toBe('true');
+    await press('Share / QR');
+    expect(mocks.push).toHaveBeenCalledWith('/cards/1/share');
+  });
+
+  it('keeps unsaved basic details across tabs and loads other sections afresh', async () => {
+    showDetail(AARAV);
+    render(<CardEditorScreen id={1} />);
+    type('company', 'Mehta Advisory');
+    selectTab('Sections');
+    await flush();
+    expect(text()).toContain('Show / hide sections');
+    selectTab('Social');
+    expect(text()).toContain('Social links');
+    selectTab('Sections');
+    await flush();
+    expect(mocks.repo.manageSections).toHaveBeenCalledTimes(2);
+    selectTab('Basic');
+    expect(input('company').value).toBe('Mehta Advisory');
+  });
+
+  it('a failed refresh shows the error; after Retry the unsaved details are still there', () => {
+    showDetail(AARAV);
+    render(<CardEditorScreen id={1} />);
+    type('company', 'Mehta Advisory');
+    showDetail(AARAV, { isError: true, error: new ServerException(500, 'Server error.') });
+    act(() => root?.render(<CardEditorScreen id={1} />));
+    // The editor is hidden behind the error, not discarded.
+    expect(title()).toBe('Edit card');
+    expect(text()).toContain('Server error.');
+    expect(container.querySelector('.card-editor')?.hasAttribute('hidden')).toBe(true);
+    act(() => button('Retry').click());
+    expect(mocks.invalidate.detail).toHaveBeenCalledWith(1);
+    showDetail(AARAV);
+    act(() => root?.render(<CardEditorScreen id={1} />));
+    expect(input('company').value).toBe('Mehta Advisory');
+  });
+
+  it('applies the chosen template with the card status unchanged', async () => {
+    const { TemplateInfo } = await import('#/features/cards');
+    mocks.catalogue.current = {
+      data: [
+        TemplateInfo.fromJson({ id: 3, name: 'Classic', is_selected: true }),
+        TemplateInfo.fromJson({ id: 5, name: 'Bold' }),
+      ],
+    };
+    showDetail({ ...AARAV, status: 0 });
+    render(<CardEditorScreen id={1} />);
+    selectTab('Design');
+    await press('Apply template');
+    expect(mocks.repo.setTemplate).toHaveBeenCalledWith(1, 3, 0);
+    expect(mocks.invalidate.detail).toHaveBeenCalledWith(1);
+    expect(mocks.toast.mock.calls).toEqual([['Template applied.']]);
+  });
+});
+
+describe('the basic details', () => {
+  const openBasic = (raw: Record<string, unknown> = AARAV) => {
+    showDetail(raw);
+    render(<CardEditorScreen id={1} />);
+  };
+
+  it('checks the fields when saving and sends nothing while one is refused', async () => {
+    openBasic({ ...AARAV, email: null, phone: '+9 87-65' });
+    expect(input('email').value).toBe('');
+    type('alias', 'aarav');
+    type('lastName', ' ');
+    await press('Save changes');
+    expect({
+      alias: errorUnder('alias'),
+      lastName: errorUnder('lastName'),
+      email: errorUnder('email'),
+      phone: errorUnder('phone'),
+      name: errorUnder('name'),
+    }).toEqual({
+      alias: 'At least 6 characters',
+      lastName: 'Required',
+      email: 'Enter a valid email',
+      phone: 'Enter a valid phone number',
+      name: null,
+    });
+    expect(mocks.repo.updateBasicDetails).not.toHaveBeenCalled();
+    expect(mocks.post).not.toHaveBeenCalled();
+  });
+
+  it('saves the texts as a plain update, then reloads the card and says so', async () => {
+    openBasic();
+    type('company', '  Mehta Advisory ');
+    type('phone', '+91 98765-43210');
+    await press('Save changes');
+    expect(mocks.repo.updateBasicDetails).toHaveBeenCalledTimes(1);
+    const [id, fields] = mocks.repo.updateBasicDetails.mock.calls[0]!;
+    expect(id).toBe(1);
+    expect(fields).toMatchObject({ company: 'Mehta Advisory', phone: '919876543210' });
+    expect(mocks.post).not.toHaveBeenCalled();
+    expect(mocks.invalidate.detail).toHaveBeenCalledWith(1);
+    expect(mocks.invalidate.list).toHaveBeenCalled();
+    expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
+  });
+
+  it.each([
+    { chosen: ['Cover photo'], parts: ['cover_img'] },
+    { chosen: ['Cover photo', 'Profile photo'], parts: ['profile_img', 'cover_img'] },
+  ])('with $chosen chosen, one multipart request sends $parts', async ({ chosen, parts }) => {
+    openBasic();
+    for (const label of chosen) {
+      act(() => container.querySelector<HTMLButtonElement>(`[data-picker="${label}"]`)?.click());
+    }
+    await press('Save changes');
+    expect(mocks.repo.updateBasicDetails).not.toHaveBeenCalled();
+    expect(mocks.post).toHaveBeenCalledTimes(1);
+    const [path, opts] = mocks.post.mock.calls[0]! as [
+      string,
+      { body: Record<string, unknown>; files: { field: string }[]; multipart: boolean },
+    ];
+    expect(path).toBe('/admin/vcard/1');
+    expect(opts.multipart).toBe(true);
+    expect(opts.body.name).toBe('Aarav Mehta');
+    expect(opts.files.map((file) => file.field)).toEqual(parts);
+
+    // Sent photos are the card's now: the next save is a plain update again.
+    await press('Save changes');
+    expect(mocks.post).toHaveBeenCalledTimes(1);
+    expect(mocks.repo.updateBasicDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused save shows the message and keeps the texts and the photo for another try', async () => {
+    openBasic();
+    mocks.post.mockRejectedValueOnce(
+      new ValidationException('The url alias has already been taken.'),
+    );
+    type('alias', 'taken-alias');
+    act(() => container.querySelector<HTMLButtonElement>('[data-picker="Cover photo"]')?.click());
+    await press('Save changes');
+    expect(mocks.toast.mock.calls).toEqual([
+      ['The url alias has already been taken.', { isError: true }],
+    ]);
+    expect(input('alias').value).toBe('taken-alias');
+    expect(mocks.invalidate.detail).not.toHaveBeenCalled();
+    await press('Save changes');
+    expect(mocks.post).toHaveBeenCalledTimes(2);
+  });
+
+  it('names the photo pickers by what the card already has', () => {
+    openBasic({ ...AARAV, profile_url: 'https://x.in/p.jpg', cover_url: '' });
+    const labels = Array.from(container.querySelectorAll('[data-picker]'), (el) => el.textContent);
+    expect(labels).toEqual(['Change profile photo', 'Cover photo']);
+  });
+
+  it.each([
+    { status: 1, to: false, sent: false, toast: 'Card deactivated.' },
+    { status: 0, to: true, sent: true, toast: 'Card activated.' },
+  ])('the active switch from status $status', async ({ status, to, sent, toast }) => {
+    openBasic({ ...AARAV, status });
+    const active = () => switchNamed('Card is active');
+    expect(active().checked).toBe(!to);
+    const change = deferred<void>();
+    mocks.repo.setStatus.mockReturnValue(change.promise);
+    act(() => active().click());
+    expect(active().disabled).toBe(true);
+    // It moves only when the refreshed details say so.
+    expect(active().checked).toBe(!to);
+    expect(mocks.repo.setStatus).toHaveBeenCalledWith(sent, 3, 1);
+    change.resolve();
+    await flush();
+    expect(mocks.toast.mock.calls).toEqual([[toast]]);
+    expect(mocks.invalidate.detail).toHaveBeenCalledWith(1);
+    expect(active().disabled).toBe(false);
+  });
+
+  it('a refused status change leaves the switch where it was', async () => {
+    openBasic();
+    mocks.repo.setStatus.mockRejectedValueOnce(NetworkException.offline());
+    await act(async () => switchNamed('Card is active').click());
+    expect(mocks.toast.mock.calls).toEqual([
+      ['You are offline. Changes can be saved once you are back online.', { isError: true }],
+    ]);
+    expect(switchNamed('Card is active').checked).toBe(true);
+    expect(mocks.invalidate.detail).not.toHaveBeenCalled();
+  });
+});
