@@ -132,3 +132,14 @@ test('a picked photo is compressed upright to its bound, without EXIF, and uploa
   expect(await colourAt(page, stored, 800, 300)).toBe('red');
   expect(await colourAt(page, stored, 800, 2100)).toBe('blue');
 });
+
+test('a file that is no picture is refused by the photo field, which stays usable', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await open(page, '/cards/1/edit');
+  const picker = await chooseFile(page, 'Change profile photo', Buffer.from('not a picture'));
+  await expect(toast(page, 'This image could not be processed.')).toBeVisible();
+  await expect(picker.getByRole('button', { name: 'Gallery', exact: true })).toBeEnabled();
+  await expect(picker.getByText(/after compression/)).toHaveCount(0);
+});
