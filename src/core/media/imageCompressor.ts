@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
+import { scaledSize } from './compressorSize';
+import { compressOffMainThread } from './compressorWorker';
 import { MEDIA_MESSAGES, MediaException } from './mediaException';
 import type { PreparedImage } from './preparedImage';
 
@@ -18,28 +20,10 @@ export interface ImageCompressor {
   ): Promise<PreparedImage>;
 }
 
+export { MAX_LONGER_SIDE, scaledSize } from './compressorSize';
+
 export const JPEG_QUALITY = 0.8;
-/** A guard for extreme panoramas, whose longer side would exceed what canvases can hold. */
-export const MAX_LONGER_SIDE = 8192;
-
 const BYTES_PER_MB = 1_048_576;
-
-/** The size a picture of `width` × `height` is drawn at for `sizeBound`. */
-export function scaledSize(
-  width: number,
-  height: number,
-  sizeBound: number,
-): { width: number; height: number } {
-  const shorter = Math.min(width, height);
-  let scale = shorter > sizeBound ? sizeBound / shorter : 1;
-  const longer = Math.max(width, height) * scale;
-  if (longer > MAX_LONGER_SIDE) scale *= MAX_LONGER_SIDE / longer;
-  if (scale >= 1) return { width, height };
-  return {
-    width: Math.max(1, Math.round(width * scale)),
-    height: Math.max(1, Math.round(height * scale)),
-  };
-}
 
 /** The refusal of a picture that is still over its limit after compression. */
 export function tooLargeMessage(bytes: number): string {
@@ -83,6 +67,15 @@ export interface CompressorPlatform {
   /** Writes the file to the temporary directory; its URI, or null where there is none. */
   store(name: string, jpeg: Blob): Promise<string | null>;
   displayUrl(jpeg: Blob, path: string | null): string;
+  /**
+   * Decodes, scales and encodes in one go away from the main thread; null where it cannot, and
+   * the steps above then run here instead.
+   */
+  compressOffMainThread?(
+    picture: Blob,
+    sizeBound: number,
+    quality: number,
+  ): Promise<{ jpeg: Blob; width: number; height: number } | null>;
 }
 
 /** The compressor built on the platform's image decoder and canvas (browser and WebView alike). */
@@ -128,6 +121,10 @@ export class CanvasImageCompressor implements ImageCompressor {
     let picture: DecodedPicture | undefined;
     try {
       const blob = typeof source === 'string' ? await this.platform.read(source) : source;
+      const offThread = await this.platform
+        .compressOffMainThread?.(blob, sizeBound, JPEG_QUALITY)
+        .catch(() => null);
+      if (offThread) return offThread;
       picture = await this.platform.decode(blob);
       const size = scaledSize(picture.width, picture.height, sizeBound);
       const jpeg = await this.platform.encode(picture, size.width, size.height, JPEG_QUALITY);
@@ -245,4 +242,11 @@ function displayUrl(jpeg: Blob, path: string | null): string {
   return path ? Capacitor.convertFileSrc(path) : URL.createObjectURL(jpeg);
 }
 
-export const browserPlatform: CompressorPlatform = { read, decode, encode, store, displayUrl };
+export const browserPlatform: CompressorPlatform = {
+  read,
+  decode,
+  encode,
+  store,
+  displayUrl,
+  compressOffMainThread,
+};

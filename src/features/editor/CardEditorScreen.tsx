@@ -10,6 +10,13 @@ import { EditorTabBar } from './components/EditorTabBar';
 import { useTabSwipe } from './components/useTabSwipe';
 import { EDITOR_TABS, sectionTitle, type EditorTab } from './editorTabs';
 import { BasicSection } from './sections/BasicSection';
+import {
+  BlogsSection,
+  GallerySection,
+  ProductsSection,
+  ServicesSection,
+  TestimonialsSection,
+} from './sections/ContentListSections';
 import { ManageSectionsSection } from './sections/ManageSectionsSection';
 import { PlaceholderSection } from './sections/PlaceholderSection';
 import { TemplateSection } from './sections/TemplateSection';
@@ -148,6 +155,16 @@ function SectionView({
       return null;
     case 'design':
       return <TemplateSection cardId={cardId} detail={detail} />;
+    case 'services':
+      return <ServicesSection cardId={cardId} />;
+    case 'products':
+      return <ProductsSection cardId={cardId} />;
+    case 'gallery':
+      return <GallerySection cardId={cardId} />;
+    case 'testimonials':
+      return <TestimonialsSection cardId={cardId} />;
+    case 'blogs':
+      return <BlogsSection cardId={cardId} />;
     case 'manageSections':
       return <ManageSectionsSection cardId={cardId} />;
     default:

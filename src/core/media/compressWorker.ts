@@ -1,0 +1,46 @@
+/// <reference lib="webworker" />
+// Decodes, scales and encodes one picture per message, away from the main thread.
+import { scaledSize } from './compressorSize';
+import type { CompressRequest, CompressReply } from './compressorWorker';
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+scope.onmessage = (event: MessageEvent<CompressRequest>) => {
+  const { id, picture, sizeBound, quality } = event.data;
+  compress(picture, sizeBound, quality).then(
+    (result) => scope.postMessage({ id, ...result } satisfies CompressReply),
+    () => scope.postMessage({ id, jpeg: null, width: 0, height: 0 } satisfies CompressReply),
+  );
+};
+
+async function compress(
+  picture: Blob,
+  sizeBound: number,
+  quality: number,
+): Promise<Omit<CompressReply, 'id'>> {
+  // Upright first: the EXIF orientation decides which side is the shorter one.
+  const upright = await createImageBitmap(picture, { imageOrientation: 'from-image' });
+  let drawn: ImageBitmap = upright;
+  try {
+    const { width, height } = scaledSize(upright.width, upright.height, sizeBound);
+    if (width !== upright.width || height !== upright.height) {
+      drawn = await createImageBitmap(upright, {
+        resizeWidth: width,
+        resizeHeight: height,
+        resizeQuality: 'high',
+      });
+    }
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d');
+    if (!context) return { jpeg: null, width, height };
+    // JPEG has no transparency: transparent parts of a PNG become white, not black.
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, width, height);
+    context.drawImage(drawn, 0, 0, width, height);
+    const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality });
+    return { jpeg, width, height };
+  } finally {
+    if (drawn !== upright) drawn.close();
+    upright.close();
+  }
+}
