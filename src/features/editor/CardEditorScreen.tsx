@@ -8,17 +8,27 @@ import { useCardDetail, useCardInvalidation, type VcardDetail } from '#/features
 
 import { EditorTabBar } from './components/EditorTabBar';
 import { useTabSwipe } from './components/useTabSwipe';
-import { EDITOR_TABS, sectionTitle, type EditorTab } from './editorTabs';
+import { EDITOR_TABS, type EditorTab } from './editorTabs';
 import { BasicSection } from './sections/BasicSection';
+import { AdvancedSection } from './sections/AdvancedSection';
+import { BannerSection } from './sections/BannerSection';
+import { BookingSection } from './sections/BookingSection';
+import { BusinessHoursSection } from './sections/BusinessHoursSection';
 import {
   BlogsSection,
   GallerySection,
+  IframesSection,
+  InstaEmbedsSection,
   ProductsSection,
   ServicesSection,
   TestimonialsSection,
 } from './sections/ContentListSections';
+import { CustomLinksSection } from './sections/CustomLinksSection';
+import { FontsSection } from './sections/FontsSection';
 import { ManageSectionsSection } from './sections/ManageSectionsSection';
-import { PlaceholderSection } from './sections/PlaceholderSection';
+import { PrivacySection } from './sections/PrivacySection';
+import { SeoSection } from './sections/SeoSection';
+import { SocialLinksSection } from './sections/SocialLinksSection';
 import { TemplateSection } from './sections/TemplateSection';
 import './editor.css';
 
@@ -167,7 +177,27 @@ function SectionView({
       return <BlogsSection cardId={cardId} />;
     case 'manageSections':
       return <ManageSectionsSection cardId={cardId} />;
-    default:
-      return <PlaceholderSection title={sectionTitle(tab.key)} />;
+    case 'social':
+      return <SocialLinksSection cardId={cardId} />;
+    case 'links':
+      return <CustomLinksSection cardId={cardId} />;
+    case 'hours':
+      return <BusinessHoursSection cardId={cardId} />;
+    case 'booking':
+      return <BookingSection cardId={cardId} />;
+    case 'iframes':
+      return <IframesSection cardId={cardId} />;
+    case 'instaEmbed':
+      return <InstaEmbedsSection cardId={cardId} />;
+    case 'fonts':
+      return <FontsSection cardId={cardId} />;
+    case 'banner':
+      return <BannerSection cardId={cardId} />;
+    case 'seo':
+      return <SeoSection cardId={cardId} />;
+    case 'legal':
+      return <PrivacySection cardId={cardId} />;
+    case 'advanced':
+      return <AdvancedSection cardId={cardId} />;
   }
 }

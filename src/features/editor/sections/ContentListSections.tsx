@@ -15,6 +15,7 @@ import { asString, asStringOrNull, type JsonMap } from '#/core/util/json';
 import { itemId, useVcardRepository, type VcardRepository } from '#/features/cards';
 import type { ContentKind } from '#/features/content';
 
+import { PlaceholderSection } from './PlaceholderSection';
 import { SectionFrame, useSectionState, type SectionStateMixin } from './sectionState';
 import './contentSections.css';
 
@@ -324,4 +325,12 @@ function GalleryTile({ item, onDelete }: { item: JsonMap; onDelete: () => void }
       </span>
     </li>
   );
+}
+
+export function IframesSection({ cardId: _cardId }: { cardId: number }) {
+  return <PlaceholderSection title="Iframe / embed" />;
+}
+
+export function InstaEmbedsSection({ cardId: _cardId }: { cardId: number }) {
+  return <PlaceholderSection title="Instagram embed" />;
 }
