@@ -24,10 +24,10 @@ import {
 import { AccountPlaceholderScreen } from '#/features/account';
 import { ForgotPasswordScreen, LoginScreen, RegisterScreen } from '#/features/auth';
 import { CardsScreen, CreateCardScreen, PublicCardPreviewScreen } from '#/features/cards';
-import { CardEditorScreen } from '#/features/editor';
 import { OnboardingScreen } from '#/features/onboarding';
 import { NoInternetScreen, NotFoundScreen, SplashScreen } from '#/features/splash';
 
+import { LazyCardEditorScreen } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 const guard = (element: ReactElement) => <Guarded>{element}</Guarded>;
@@ -94,7 +94,7 @@ function Routes({ status }: { status: SessionStatus }) {
         <Route path={Paths.createCard} element={guard(<CreateCardScreen />)} />
         <Route
           path="/cards/:id/edit"
-          element={guard(<WithId render={(id) => <CardEditorScreen key={id} id={id} />} />)}
+          element={guard(<WithId render={(id) => <LazyCardEditorScreen key={id} id={id} />} />)}
         />
         <Route
           path="/cards/:id/share"

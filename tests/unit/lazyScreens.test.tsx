@@ -1,0 +1,61 @@
+// @vitest-environment happy-dom
+import { act, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { describe, expect, it, vi } from 'vitest';
+
+import { lazyScreen } from '#/app/lazyScreens';
+
+vi.mock('#/core/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/core/ui')>()),
+  AppPage: ({ title, children }: { title: string; children: ReactNode }) => (
+    <section aria-label={title}>{children}</section>
+  ),
+}));
+
+/** What the user sees: React keeps a suspended screen in place, hidden, under its stand-in. */
+function shownText(host: HTMLElement): string {
+  return [...host.children]
+    .filter((child) => !(child as HTMLElement).style.display.includes('none'))
+    .map((child) => child.textContent)
+    .join('');
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await act(() => new Promise((r) => setTimeout(r, 0)));
+}
+
+describe('a screen loaded on first use', () => {
+  it('stands in with its title while loading, says so when the code cannot be fetched, and retries', async () => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    const Real = ({ name }: { name: string }) => <p>Hello {name}</p>;
+    let release: (() => void) | undefined;
+    const load = vi
+      .fn<() => Promise<typeof Real>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(Real))));
+    const Screen = lazyScreen('Edit card', load);
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+
+    await act(async () => root.render(<Screen name="Aarav" />));
+    await settle();
+    expect(host.querySelector('section')?.getAttribute('aria-label')).toBe('Edit card');
+    expect(host.textContent).toContain('Could not load this screen.');
+
+    const retry = [...host.querySelectorAll<HTMLElement>('button, ion-button')].find(
+      (b) => b.textContent?.trim() === 'Retry',
+    );
+    expect(retry).toBeDefined();
+    await act(async () => retry?.click());
+    await settle();
+    expect(shownText(host)).not.toContain('Could not load this screen.');
+    expect(shownText(host)).not.toContain('Hello');
+
+    await act(async () => release?.());
+    await settle();
+    expect(shownText(host)).toBe('Hello Aarav');
+    expect(load).toHaveBeenCalledTimes(2);
+    act(() => root.unmount());
+  });
+});
