@@ -58,6 +58,29 @@ function readQrStyle(fields: Record<string, unknown>): Partial<QrStyle> {
   return style;
 }
 
+const PASSWORD_MAX = 100;
+
+/**
+ * The card password exactly as sent, blanks included: visitors must type it the same way.
+ * Undefined when the body holds none (the stored one stays); null when it is emptied.
+ */
+function readCardPassword(fields: Record<string, unknown>): string | null | undefined {
+  const value = fields.password;
+  if (value === undefined) return undefined;
+  if (value === null || value === '') return null;
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
+  if (typeof text !== 'string') {
+    throw ValidationError.forField('password', 'The password field must be a string.');
+  }
+  if (text.length > PASSWORD_MAX) {
+    throw ValidationError.forField(
+      'password',
+      `The password field must not be greater than ${PASSWORD_MAX} characters.`,
+    );
+  }
+  return text;
+}
+
 export const cardSettingsRoutes: ApiRoute[] = [
   // Keyed by family name, in the order the editor offers them.
   signedInRoute('GET', '/admin/fonts', () =>
@@ -122,6 +145,7 @@ export const cardSettingsRoutes: ApiRoute[] = [
     });
   }),
 
+  // Only the card's owner gets here, and sees the password as set so the editor can show it.
   signedInRoute('GET', '/admin/advanced-settings/:id', (ctx) =>
     ok('', advancedSettingsJson(cardInPath(ctx))),
   ),
@@ -137,12 +161,12 @@ export const cardSettingsRoutes: ApiRoute[] = [
       'enable_enquiry_form',
       'hide_stickybar',
     ]);
-    const input = validate(fields, { password: { rules: [maxLength(100)] } });
+    const password = readCardPassword(fields);
     card.whatsappShare = flags.whatsapp_share ?? card.whatsappShare;
     card.enableContact = flags.enable_contact ?? card.enableContact;
     card.enableEnquiryForm = flags.enable_enquiry_form ?? card.enableEnquiryForm;
     card.advanced.hideStickyBar = flags.hide_stickybar ?? card.advanced.hideStickyBar;
-    if (fields.password !== undefined) card.advanced.password = input.password || null;
+    if (password !== undefined) card.advanced.password = password;
     return ok('Advanced settings saved successfully.', advancedSettingsJson(card));
   }),
 

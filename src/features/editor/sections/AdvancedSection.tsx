@@ -1,6 +1,96 @@
-import { sectionTitle } from '../editorTabs';
-import { PlaceholderSection } from './PlaceholderSection';
+import { useBusyAction } from '#/core/platform';
+import { AppPrimaryButton, AppTextField } from '#/core/ui';
+import { useCardInvalidation, useVcardRepository } from '#/features/cards';
 
-export function AdvancedSection({ cardId: _cardId }: { cardId: number }) {
-  return <PlaceholderSection title={sectionTitle('advanced')} />;
+import { SwitchRow } from '../components/SwitchRow';
+import { sectionTitle } from '../editorTabs';
+import { SectionFrame, useSectionState } from './sectionState';
+import {
+  EMPTY_ADVANCED,
+  advancedBody,
+  advancedFromResponses,
+  type AdvancedForm,
+} from './settingsForms';
+
+import './settingsSections.css';
+
+type AdvancedSwitch = 'whatsappShare' | 'enableContact' | 'enableEnquiryForm';
+
+const SWITCHES: { key: AdvancedSwitch; title: string; subtitle: string }[] = [
+  {
+    key: 'whatsappShare',
+    title: 'WhatsApp share button',
+    subtitle: 'Show a WhatsApp share button on the card',
+  },
+  {
+    key: 'enableContact',
+    title: 'Save contact button',
+    subtitle: 'Visitors can save your vCard (.vcf)',
+  },
+  {
+    key: 'enableEnquiryForm',
+    title: 'Enquiry form',
+    subtitle: 'Collect leads from visitors through a form on the card',
+  },
+];
+
+/** The card's share and contact buttons, its enquiry form and its password. */
+export function AdvancedSection({ cardId }: { cardId: number }) {
+  const repository = useVcardRepository();
+  const invalidate = useCardInvalidation();
+  const section = useSectionState({
+    cardId,
+    empty: EMPTY_ADVANCED,
+    fetch: async () => {
+      const detail = await repository.getBasicDetails(cardId);
+      return advancedFromResponses(detail, await repository.advancedSettings(cardId));
+    },
+  });
+  const saving = useBusyAction();
+  const form = section.data;
+  const edit = <Key extends keyof AdvancedForm>(key: Key, value: AdvancedForm[Key]) =>
+    section.setData((current) => ({ ...current, [key]: value }));
+
+  const save = () =>
+    void saving.run(async () => {
+      const body = advancedBody(cardId, form);
+      const saved = await section.runSave(async () => {
+        await repository.saveAdvancedSettings(body);
+        void invalidate.detail(cardId);
+      });
+      // What the service now holds decides what an emptied field means at the next save.
+      const sent = body.password;
+      if (saved && typeof sent === 'string' && section.stillShown())
+        section.setData((current) => ({ ...current, storedPassword: sent }));
+    });
+
+  return (
+    <SectionFrame section={section} title={sectionTitle('advanced')}>
+      <div className="switch-list">
+        {SWITCHES.map(({ key, title, subtitle }) => (
+          <SwitchRow
+            key={key}
+            title={title}
+            subtitle={subtitle}
+            checked={form[key]}
+            onChange={(on) => edit(key, on)}
+          />
+        ))}
+      </div>
+      <div className="advanced-settings__password">
+        <AppTextField
+          label="Card password"
+          value={form.password}
+          onChange={(password) => edit('password', password)}
+          hint="Leave empty for a public card"
+          helper="Visitors must enter this to open your card."
+          autocomplete="new-password"
+          passwordToggle
+        />
+      </div>
+      <div className="editor-section__actions">
+        <AppPrimaryButton label="Save settings" busy={saving.busy} onClick={save} />
+      </div>
+    </SectionFrame>
+  );
 }

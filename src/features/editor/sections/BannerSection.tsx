@@ -1,6 +1,29 @@
-import { sectionTitle } from '../editorTabs';
-import { PlaceholderSection } from './PlaceholderSection';
+import { imageOutline } from 'ionicons/icons';
 
-export function BannerSection({ cardId: _cardId }: { cardId: number }) {
-  return <PlaceholderSection title={sectionTitle('banner')} />;
+import { EmptyState } from '#/core/ui';
+import { useVcardRepository } from '#/features/cards';
+
+import { sectionTitle } from '../editorTabs';
+import { SectionFrame, useSectionState } from './sectionState';
+
+const BANNER_ON_THE_WEB =
+  'Banner image upload needs the multi-file picker flow; manage it from the web editor in this ' +
+  'release. Settings you change there are reflected on your live card.';
+
+/**
+ * The banner is managed on the web; the tab still reads it, so a card the service refuses shows
+ * its error here as in every other tab.
+ */
+export function BannerSection({ cardId }: { cardId: number }) {
+  const repository = useVcardRepository();
+  const section = useSectionState({
+    cardId,
+    empty: null,
+    fetch: () => repository.banner(cardId),
+  });
+  return (
+    <SectionFrame section={section} title={sectionTitle('banner')}>
+      <EmptyState icon={imageOutline} title="Banner image" message={BANNER_ON_THE_WEB} />
+    </SectionFrame>
+  );
 }

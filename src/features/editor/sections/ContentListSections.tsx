@@ -1,21 +1,25 @@
 import {
+  addOutline,
   briefcaseOutline,
+  browsersOutline,
+  cameraOutline,
   chatbubbleEllipsesOutline,
   imageOutline,
   imagesOutline,
+  logoInstagram,
   newspaperOutline,
   pricetagOutline,
   trashOutline,
   videocamOutline,
 } from 'ionicons/icons';
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
 
-import { AppIcon, EmptyState } from '#/core/ui';
+import { AppIcon, AppSecondaryButton, EmptyState } from '#/core/ui';
 import { asString, asStringOrNull, type JsonMap } from '#/core/util/json';
 import { itemId, useVcardRepository, type VcardRepository } from '#/features/cards';
 import type { ContentKind } from '#/features/content';
 
-import { PlaceholderSection } from './PlaceholderSection';
+import { showIframeSheet } from './IframeSheet';
 import { SectionFrame, useSectionState, type SectionStateMixin } from './sectionState';
 import './contentSections.css';
 
@@ -45,17 +49,20 @@ function useContentList(cardId: number, config: ContentListConfig) {
       await section.reload();
     });
   };
-  return { section, remove };
+  return { section, remove, repository };
 }
 
 function ContentListFrame({
   section,
   config,
   children,
+  footer,
 }: {
   section: SectionStateMixin<JsonMap[]>;
   config: ContentListConfig;
   children: ReactNode;
+  /** What follows the list when its items are not added through the content sheet. */
+  footer?: ReactNode;
 }) {
   return (
     <SectionFrame section={section} title={config.title}>
@@ -71,6 +78,7 @@ function ContentListFrame({
       {config.adds.map(({ label, kind }) => (
         <div key={kind}>{section.addContentButton(label, kind)}</div>
       ))}
+      {footer}
     </SectionFrame>
   );
 }
@@ -327,10 +335,100 @@ function GalleryTile({ item, onDelete }: { item: JsonMap; onDelete: () => void }
   );
 }
 
-export function IframesSection({ cardId: _cardId }: { cardId: number }) {
-  return <PlaceholderSection title="Iframe / embed" />;
+const IFRAMES: ContentListConfig = {
+  title: 'Iframe / embed',
+  load: (r, id) => r.iframes(id),
+  remove: (r, item) => r.deleteIframe(item),
+  // Added through a sheet of their own, not the content sheet.
+  adds: [],
+  empty: {
+    title: 'No embeds',
+    message: 'Embed a map, form or any HTTPS page on your card.',
+    icon: browsersOutline,
+  },
+};
+
+const INSTA_EMBEDS: ContentListConfig = {
+  title: 'Instagram embed',
+  load: (r, id) => r.instaEmbeds(id),
+  remove: (r, item) => r.deleteInstaEmbed(item),
+  adds: [],
+  empty: {
+    title: 'No Instagram embeds',
+    message: 'Paste an Instagram post/reel embed tag to showcase posts.',
+    icon: logoInstagram,
+  },
+};
+
+export function IframesSection({ cardId }: { cardId: number }) {
+  const { section, remove, repository } = useContentList(cardId, IFRAMES);
+  const sheetOpen = useRef(false);
+
+  const add = async () => {
+    // A double tap opens one sheet.
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
+    let url: string | null;
+    try {
+      url = await showIframeSheet();
+    } finally {
+      sheetOpen.current = false;
+    }
+    if (url === null) return;
+    const link = url;
+    await section.runSave(async () => {
+      await repository.saveIframe(link, cardId);
+      await section.reload();
+    });
+  };
+
+  return (
+    <ContentListFrame
+      section={section}
+      config={IFRAMES}
+      footer={
+        <div className="editor-section__add">
+          <AppSecondaryButton label="Add embed" icon={addOutline} onClick={() => void add()} />
+        </div>
+      }
+    >
+      <Rows
+        items={section.data}
+        row={(item) => (
+          <ContentRow
+            icon={browsersOutline}
+            title={asString(item.url)}
+            onDelete={() => remove(item)}
+          />
+        )}
+      />
+    </ContentListFrame>
+  );
 }
 
-export function InstaEmbedsSection({ cardId: _cardId }: { cardId: number }) {
-  return <PlaceholderSection title="Instagram embed" />;
+export function InstaEmbedsSection({ cardId }: { cardId: number }) {
+  const { section, remove } = useContentList(cardId, INSTA_EMBEDS);
+  return (
+    <ContentListFrame
+      section={section}
+      config={INSTA_EMBEDS}
+      footer={
+        <p className="content-list__note">
+          Adding embeds pastes the Instagram embed tag; use the web editor for the full composer in
+          this release.
+        </p>
+      }
+    >
+      <Rows
+        items={section.data}
+        row={(item) => (
+          <ContentRow
+            icon={cameraOutline}
+            title={asStringOrNull(item.type) ?? 'Instagram'}
+            onDelete={() => remove(item)}
+          />
+        )}
+      />
+    </ContentListFrame>
+  );
 }

@@ -1,6 +1,46 @@
-import { sectionTitle } from '../editorTabs';
-import { PlaceholderSection } from './PlaceholderSection';
+import { useBusyAction } from '#/core/platform';
+import { AppPrimaryButton, AppTextField } from '#/core/ui';
+import { useVcardRepository } from '#/features/cards';
 
-export function SeoSection({ cardId: _cardId }: { cardId: number }) {
-  return <PlaceholderSection title={sectionTitle('seo')} />;
+import { sectionTitle } from '../editorTabs';
+import { SectionFrame, useSectionState } from './sectionState';
+import { EMPTY_SEO, seoBody, seoFromResponse, type SeoForm } from './settingsForms';
+
+/** The card's title, keywords and description for search engines and link previews. */
+export function SeoSection({ cardId }: { cardId: number }) {
+  const repository = useVcardRepository();
+  const section = useSectionState({
+    cardId,
+    empty: EMPTY_SEO,
+    fetch: async () => seoFromResponse(await repository.seo(cardId)),
+  });
+  const saving = useBusyAction();
+  const form = section.data;
+  const edit = (key: keyof SeoForm) => (value: string) =>
+    section.setData((current) => ({ ...current, [key]: value }));
+
+  const save = () =>
+    void saving.run(async () => {
+      await section.runSave(() => repository.saveSeo(seoBody(cardId, form)));
+    });
+
+  return (
+    <SectionFrame section={section} title={sectionTitle('seo')}>
+      <AppTextField label="Site title" value={form.siteTitle} onChange={edit('siteTitle')} />
+      <AppTextField
+        label="Meta keywords"
+        value={form.metaKeywords}
+        onChange={edit('metaKeywords')}
+      />
+      <AppTextField
+        label="Meta description"
+        value={form.metaDescription}
+        onChange={edit('metaDescription')}
+        lines={3}
+      />
+      <div className="editor-section__actions">
+        <AppPrimaryButton label="Save SEO" busy={saving.busy} onClick={save} />
+      </div>
+    </SectionFrame>
+  );
 }

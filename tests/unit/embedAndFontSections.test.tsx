@@ -1,0 +1,316 @@
+// @vitest-environment happy-dom
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { NetworkException, ValidationException } from '#/core/network';
+import type { JsonMap } from '#/core/util/json';
+import { VcardDetail } from '#/features/cards';
+import { BannerSection } from '#/features/editor/sections/BannerSection';
+import { IframesSection, InstaEmbedsSection } from '#/features/editor/sections/ContentListSections';
+import { FontsSection } from '#/features/editor/sections/FontsSection';
+
+const mocks = vi.hoisted(() => ({
+  toast: vi.fn(),
+  confirm: vi.fn<() => Promise<boolean>>(),
+  repo: {
+    iframes: vi.fn<(id: number) => Promise<JsonMap[]>>(),
+    saveIframe: vi.fn<(url: string, cardId: number) => Promise<void>>(),
+    deleteIframe: vi.fn<(item: number) => Promise<void>>(),
+    instaEmbeds: vi.fn<(id: number) => Promise<JsonMap[]>>(),
+    deleteInstaEmbed: vi.fn<(item: number) => Promise<void>>(),
+    fontFamilies: vi.fn<() => Promise<string[]>>(),
+    getBasicDetails: vi.fn<(id: number) => Promise<VcardDetail>>(),
+    saveFonts: vi.fn<(family: string, cardId: number) => Promise<void>>(),
+    banner: vi.fn<(id: number) => Promise<JsonMap | null>>(),
+  },
+  invalidate: {
+    detail: vi.fn(async (_id: number) => undefined),
+    list: vi.fn(async () => undefined),
+    templates: vi.fn(async (_id: number) => undefined),
+  },
+  sheet: {
+    root: null as Root | null,
+    host: null as HTMLElement | null,
+    /** Puts the open sheet away as a swipe does: it yields nothing. */
+    dismiss: () => undefined as void,
+  },
+}));
+
+/** Sheets render into a host of their own; closing one takes it down and hands back its value. */
+function showSheet(render: (close: (value?: unknown) => void) => ReactNode): Promise<unknown> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    mocks.sheet.root = root;
+    mocks.sheet.host = host;
+    const close = (value?: unknown) => {
+      queueMicrotask(() => {
+        root.unmount();
+        host.remove();
+        mocks.sheet.root = null;
+        mocks.sheet.host = null;
+        resolve(value);
+      });
+    };
+    mocks.sheet.dismiss = () => close();
+    root.render(render(close));
+  });
+}
+
+vi.mock('#/core/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/core/ui')>()),
+  showToast: mocks.toast,
+  showConfirmDialog: mocks.confirm,
+  showAppSheet: showSheet,
+}));
+vi.mock('#/features/cards', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/features/cards')>()),
+  useVcardRepository: () => mocks.repo,
+  useCardInvalidation: () => mocks.invalidate,
+}));
+vi.mock('#/features/content', () => ({ showContentSheet: vi.fn() }));
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const NOT_A_FULL_LINK = 'Enter a full link starting with http:// or https://';
+const OFFLINE = 'You are offline. Changes can be saved once you are back online.';
+
+const flush = () => act(async () => undefined);
+
+let root: Root | undefined;
+let container: HTMLElement;
+
+async function render(element: ReactNode): Promise<void> {
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+  act(() => root?.render(element));
+  await flush();
+}
+
+const text = () => container.textContent ?? '';
+const buttonsIn = (scope: ParentNode) => Array.from(scope.querySelectorAll('button'));
+const labelOf = (button: HTMLButtonElement) =>
+  button.getAttribute('aria-label') ?? button.textContent ?? '';
+function button(label: string, scope: ParentNode = container): HTMLButtonElement {
+  const found = buttonsIn(scope).find((candidate) => labelOf(candidate) === label);
+  if (!found) throw new Error(`No button "${label}"`);
+  return found;
+}
+const press = (label: string, scope: ParentNode = container) =>
+  act(async () => button(label, scope).click());
+const rowTitles = () =>
+  Array.from(container.querySelectorAll('.content-list__title')).map((row) => row.textContent);
+
+function sheetHost(): HTMLElement {
+  if (!mocks.sheet.host) throw new Error('No sheet is open');
+  return mocks.sheet.host;
+}
+function typeInSheet(value: string): void {
+  const field = sheetHost().querySelector<HTMLInputElement>('input[name="url"]');
+  if (!field) throw new Error('No URL field');
+  act(() => {
+    // React tracks the value it set last; the native setter makes this a real change.
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(field, value);
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+const detail = (fontFamily: string | null) =>
+  VcardDetail.fromJson({ id: 1, name: 'Aarav Mehta', font_family: fontFamily });
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  mocks.confirm.mockResolvedValue(true);
+  mocks.repo.iframes.mockResolvedValue([{ id: 3, url: 'https://maps.example.com/embed?q=bkc' }]);
+  mocks.repo.saveIframe.mockResolvedValue(undefined);
+  mocks.repo.deleteIframe.mockResolvedValue(undefined);
+  mocks.repo.instaEmbeds.mockResolvedValue([]);
+  mocks.repo.deleteInstaEmbed.mockResolvedValue(undefined);
+  mocks.repo.fontFamilies.mockResolvedValue(['Poppins', 'Roboto', 'Lato']);
+  mocks.repo.getBasicDetails.mockResolvedValue(detail('Poppins'));
+  mocks.repo.saveFonts.mockResolvedValue(undefined);
+  mocks.repo.banner.mockResolvedValue(null);
+});
+afterEach(() => {
+  act(() => mocks.sheet.root?.unmount());
+  act(() => root?.unmount());
+  root = undefined;
+  document.body.innerHTML = '';
+});
+
+describe('the embed tab', () => {
+  it('lists the card\'s embeds by link, with "Add embed" below', async () => {
+    await render(<IframesSection cardId={1} />);
+    expect(container.querySelector('h2')?.textContent).toBe('Iframe / embed');
+    expect(rowTitles()).toEqual(['https://maps.example.com/embed?q=bkc']);
+    expect(button('Add embed')).toBeTruthy();
+
+    mocks.repo.iframes.mockResolvedValue([]);
+    await press('Delete');
+    expect(mocks.repo.deleteIframe).toHaveBeenCalledWith(3);
+    expect(text()).toContain('No embeds');
+    expect(text()).toContain('Embed a map, form or any HTTPS page on your card.');
+    expect(mocks.toast.mock.calls).toEqual([['Deleted.']]);
+  });
+
+  it.each([
+    { typed: 'https://forms.example.com/contact', sent: 'https://forms.example.com/contact' },
+    { typed: '  http://maps.example.in/embed?x=1  ', sent: 'http://maps.example.in/embed?x=1' },
+    { typed: 'https:/embed/map' },
+    { typed: 'https:///embed/map' },
+    { typed: 'ftp://files.example.com/map' },
+    { typed: 'maps.example.com/embed' },
+    { typed: '   ' },
+  ])('"$typed" in the sheet', async ({ typed, sent }) => {
+    await render(<IframesSection cardId={1} />);
+    await press('Add embed');
+    expect(sheetHost().textContent).toContain('Add iframe');
+    typeInSheet(typed);
+    await press('Save', sheetHost());
+    await flush();
+
+    if (sent === undefined) {
+      expect(mocks.toast.mock.calls).toEqual([[NOT_A_FULL_LINK, { isError: true }]]);
+      expect(mocks.sheet.host).not.toBeNull();
+      expect(mocks.repo.saveIframe).not.toHaveBeenCalled();
+    } else {
+      expect(mocks.sheet.host).toBeNull();
+      expect(mocks.repo.saveIframe).toHaveBeenCalledWith(sent, 1);
+      // Loaded when shown, then again after the save; the toast follows the reload.
+      expect(mocks.repo.iframes).toHaveBeenCalledTimes(2);
+      expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
+    }
+  });
+
+  it("a refused embed shows the service's message, and a dismissed sheet sends nothing", async () => {
+    await render(<IframesSection cardId={1} />);
+    await press('Add embed');
+    await act(async () => mocks.sheet.dismiss());
+    expect(mocks.sheet.host).toBeNull();
+    await press('Add embed');
+    expect(mocks.repo.saveIframe).not.toHaveBeenCalled();
+
+    mocks.repo.saveIframe.mockRejectedValue(new ValidationException('The url field is invalid.'));
+    typeInSheet('https://example.com/form');
+    await press('Save', sheetHost());
+    await flush();
+    expect(mocks.toast.mock.calls).toEqual([['The url field is invalid.', { isError: true }]]);
+    expect(mocks.repo.iframes).toHaveBeenCalledTimes(1);
+    expect(rowTitles()).toEqual(['https://maps.example.com/embed?q=bkc']);
+  });
+});
+
+describe('the Instagram tab', () => {
+  it('shows each embed\'s type, or "Instagram" without one, and offers no add button', async () => {
+    mocks.repo.instaEmbeds.mockResolvedValue([
+      { id: 7, type: 'Reel' },
+      { id: 8, type: null },
+      { id: 9 },
+    ]);
+    await render(<InstaEmbedsSection cardId={1} />);
+    expect(container.querySelector('h2')?.textContent).toBe('Instagram embed');
+    expect(rowTitles()).toEqual(['Reel', 'Instagram', 'Instagram']);
+    expect(buttonsIn(container).map(labelOf)).toEqual(['Delete', 'Delete', 'Delete']);
+    expect(text()).toContain(
+      'Adding embeds pastes the Instagram embed tag; use the web editor for the full composer in this release.',
+    );
+
+    mocks.repo.instaEmbeds.mockResolvedValue([{ id: 7, type: 'Reel' }]);
+    await act(async () => buttonsIn(container)[1]!.click());
+    expect(mocks.repo.deleteInstaEmbed).toHaveBeenCalledWith(8);
+    expect(rowTitles()).toEqual(['Reel']);
+  });
+
+  it('without embeds shows its empty state and the note', async () => {
+    await render(<InstaEmbedsSection cardId={1} />);
+    expect(text()).toContain('No Instagram embeds');
+    expect(text()).toContain('Paste an Instagram post/reel embed tag to showcase posts.');
+    expect(text()).toContain('Adding embeds pastes the Instagram embed tag');
+    expect(buttonsIn(container)).toEqual([]);
+  });
+});
+
+describe('the fonts tab', () => {
+  const pressed = () =>
+    Array.from(container.querySelectorAll('[aria-pressed="true"]')).map((chip) => chip.textContent);
+
+  it.each([
+    { family: 'Roboto', chosen: ['Roboto'] },
+    { family: 'Comic Neue', chosen: [] },
+  ])('the card\'s "$family" can be saved as it is', async ({ family, chosen }) => {
+    mocks.repo.getBasicDetails.mockResolvedValue(detail(family));
+    await render(<FontsSection cardId={1} />);
+    expect(container.querySelector('h2')?.textContent).toBe('Fonts & theme');
+    expect(text()).toContain('Font family');
+    expect(pressed()).toEqual(chosen);
+    expect(button('Save font').disabled).toBe(false);
+
+    await press('Save font');
+    expect(mocks.repo.saveFonts).toHaveBeenCalledWith(family, 1);
+    expect(mocks.invalidate.detail).toHaveBeenCalledWith(1);
+    expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
+  });
+
+  it.each([{ family: null }, { family: '' }])(
+    'with no family ($family) saving waits for a chip',
+    async ({ family }) => {
+      mocks.repo.getBasicDetails.mockResolvedValue(detail(family));
+      await render(<FontsSection cardId={1} />);
+      expect(pressed()).toEqual([]);
+      expect(button('Save font').disabled).toBe(true);
+
+      await press('Lato');
+      expect(pressed()).toEqual(['Lato']);
+      await press('Save font');
+      expect(mocks.repo.saveFonts).toHaveBeenCalledWith('Lato', 1);
+    },
+  );
+
+  it.each([
+    { error: new ValidationException('The font family field is invalid.') },
+    { error: NetworkException.offline(), shown: OFFLINE },
+  ])('a failed save says "$error.message" and keeps the choice', async ({ error, shown }) => {
+    mocks.repo.saveFonts.mockRejectedValue(error);
+    await render(<FontsSection cardId={1} />);
+    await press('Lato');
+    await press('Save font');
+    expect(mocks.toast.mock.calls).toEqual([[shown ?? error.message, { isError: true }]]);
+    expect(mocks.invalidate.detail).not.toHaveBeenCalled();
+    expect(pressed()).toEqual(['Lato']);
+    expect(button('Save font').disabled).toBe(false);
+  });
+
+  it.each([{ failing: 'fontFamilies' as const }, { failing: 'getBasicDetails' as const }])(
+    'a failed $failing shows the section error',
+    async ({ failing }) => {
+      mocks.repo[failing].mockRejectedValue(new ValidationException('Card not found.'));
+      await render(<FontsSection cardId={1} />);
+      expect(text()).toContain('Card not found.');
+      expect(button('Retry')).toBeTruthy();
+      expect(text()).not.toContain('Save font');
+    },
+  );
+});
+
+describe('the banner tab', () => {
+  it('reads the banner and points to the web editor', async () => {
+    mocks.repo.banner.mockResolvedValue({ title: 'Diwali offer' });
+    await render(<BannerSection cardId={1} />);
+    expect(mocks.repo.banner).toHaveBeenCalledWith(1);
+    expect(container.querySelector('h2')?.textContent).toBe('Banner');
+    expect(text()).toContain('Banner image');
+    expect(text()).toContain('manage it from the web editor in this release.');
+    expect(text()).not.toContain('Diwali offer');
+  });
+
+  it("shows the service's refusal with Retry", async () => {
+    mocks.repo.banner.mockRejectedValueOnce(new ValidationException('Card not found.'));
+    await render(<BannerSection cardId={1} />);
+    expect(text()).toContain('Card not found.');
+    await press('Retry');
+    expect(text()).toContain('Banner image');
+  });
+});
