@@ -31,6 +31,7 @@ const mocks = vi.hoisted(() => ({
   post: vi.fn<(path: string, opts: unknown) => Promise<unknown>>(),
   repo: {
     manageSections: vi.fn<(id: number) => Promise<Record<string, unknown> | null>>(),
+    socialLinks: vi.fn<(id: number) => Promise<Record<string, unknown> | null>>(),
     saveManageSections: vi.fn<(fields: Record<string, unknown>) => Promise<void>>(),
     updateBasicDetails: vi.fn<(id: number, fields: Record<string, unknown>) => Promise<void>>(),
     setStatus: vi.fn<(active: boolean, templateId: number, cardId: number) => Promise<void>>(),
@@ -190,6 +191,7 @@ beforeEach(() => {
   mocks.repo.setTemplate.mockResolvedValue(undefined);
   mocks.post.mockResolvedValue({});
   mocks.repo.manageSections.mockResolvedValue(null);
+  mocks.repo.socialLinks.mockResolvedValue(null);
   mocks.catalogue.current = { data: [] };
 });
 afterEach(() => {
@@ -522,6 +524,7 @@ describe('the card editor', () => {
     await flush();
     expect(text()).toContain('Show / hide sections');
     selectTab('Social');
+    await flush();
     expect(text()).toContain('Social links');
     selectTab('Sections');
     await flush();

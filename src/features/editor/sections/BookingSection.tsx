@@ -1,6 +1,62 @@
-import { sectionTitle } from '../editorTabs';
-import { PlaceholderSection } from './PlaceholderSection';
+import { calendarOutline } from 'ionicons/icons';
 
-export function BookingSection({ cardId: _cardId }: { cardId: number }) {
-  return <PlaceholderSection title={sectionTitle('booking')} />;
+import { appointmentsPath, useAppNavigation } from '#/core/router';
+import { AppCard, AppSecondaryButton, EmptyState } from '#/core/ui';
+import { asIntOrNull, asString, type JsonMap } from '#/core/util/json';
+import { useVcardRepository } from '#/features/cards';
+
+import { sectionTitle } from '../editorTabs';
+import { dayName } from '../timeHelpers';
+import { SectionFrame, useSectionState } from './sectionState';
+import './linkSections.css';
+
+const NO_SLOTS: JsonMap[] = [];
+
+/** A slot as one line: its weekday, two blanks, then its times as the service wrote them. */
+export function slotText(slot: JsonMap): string {
+  const day = dayName(asIntOrNull(slot.day_of_week) ?? 0);
+  return `${day}  ${asString(slot.start_time)} – ${asString(slot.end_time)}`;
+}
+
+/** The hours visitors can book, shown as they are; they are set up in the web editor. */
+export function BookingSection({ cardId }: { cardId: number }) {
+  const repository = useVcardRepository();
+  const navigation = useAppNavigation();
+  const section = useSectionState({
+    cardId,
+    empty: NO_SLOTS,
+    fetch: () => repository.appointmentSchedule(cardId),
+  });
+  const slots = section.data;
+
+  return (
+    <SectionFrame section={section} title={sectionTitle('booking')}>
+      {slots.length === 0 ? (
+        <EmptyState
+          icon={calendarOutline}
+          title="No booking slots yet"
+          message="Set the days and time ranges visitors can book with you. Existing bookings appear in Appointments."
+        />
+      ) : (
+        <ul className="booking-slots">
+          {slots.map((slot, index) => (
+            <li key={index}>
+              <AppCard margin="0">
+                <span className="booking-slots__text">{slotText(slot)}</span>
+              </AppCard>
+            </li>
+          ))}
+        </ul>
+      )}
+      <p className="booking-note">
+        Slot editing uses the same day/time form as Business hours; configure availability in the
+        web editor in this release.
+      </p>
+      <AppSecondaryButton
+        label="View appointments"
+        icon={calendarOutline}
+        onClick={() => navigation.push(appointmentsPath(cardId))}
+      />
+    </SectionFrame>
+  );
 }
