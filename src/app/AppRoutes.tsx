@@ -27,7 +27,7 @@ import { CardsScreen, CreateCardScreen, PublicCardPreviewScreen } from '#/featur
 import { OnboardingScreen } from '#/features/onboarding';
 import { NoInternetScreen, NotFoundScreen, SplashScreen } from '#/features/splash';
 
-import { LazyCardEditorScreen } from './lazyScreens';
+import { LazyCardEditorScreen, LazyShareScreen } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 const guard = (element: ReactElement) => <Guarded>{element}</Guarded>;
@@ -98,7 +98,7 @@ function Routes({ status }: { status: SessionStatus }) {
         />
         <Route
           path="/cards/:id/share"
-          element={guard(<WithId render={() => <PlaceholderScreen title="Share card" back />} />)}
+          element={guard(<WithId render={(id) => <LazyShareScreen key={id} id={id} />} />)}
         />
         <Route
           path="/cards/:id/analytics"

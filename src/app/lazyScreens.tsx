@@ -63,3 +63,7 @@ export function lazyScreen<P extends object>(
 export const LazyCardEditorScreen = lazyScreen('Edit card', () =>
   import('#/features/editor').then((module) => module.CardEditorScreen),
 );
+
+export const LazyShareScreen = lazyScreen('Share card', () =>
+  import('#/features/share').then((module) => module.ShareScreen),
+);

@@ -1,16 +1,10 @@
-import { IonDatetime } from '@ionic/react';
-import { useRef } from 'react';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { useEffect, useRef } from 'react';
 
 import { AppSheet } from './AppSheet';
 import { AppPrimaryButton, AppTextButton } from './buttons';
-import { showAppSheet } from './sheets';
+import type { ClockTime } from './timePicker';
 import './TimePickerSheet.css';
-
-/** A time of day: hour 0..23, minute 0..59. */
-export interface ClockTime {
-  readonly hour: number;
-  readonly minute: number;
-}
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -27,18 +21,7 @@ export function readClockValue(value: unknown): ClockTime | null {
   return hour < 24 && minute < 60 ? { hour, minute } : null;
 }
 
-/**
- * Asks for a time of day on hour and minute wheels, starting at `initial`. Resolves with the
- * chosen time after "Done", or null after "Cancel" or when the sheet is put away.
- */
-export async function showTimePicker(initial: ClockTime): Promise<ClockTime | null> {
-  const chosen = await showAppSheet<ClockTime>((close) => (
-    <TimePickerSheet initial={initial} onDone={close} onCancel={() => close()} />
-  ));
-  return chosen ?? null;
-}
-
-function TimePickerSheet({
+export function TimePickerSheet({
   initial,
   onDone,
   onCancel,
@@ -49,19 +32,34 @@ function TimePickerSheet({
 }) {
   // The wheels settle on their own; only the last time they reported matters.
   const time = useRef(initial);
+  const wheels = useRef<HTMLDivElement>(null);
+  // The element is made here rather than through @ionic/react, whose shared module would then
+  // carry the date picker into the first screen's code.
+  useEffect(() => {
+    defineDatetime();
+    const picker = document.createElement('ion-datetime');
+    picker.className = 'time-picker__wheels';
+    picker.presentation = 'time';
+    picker.preferWheel = true;
+    picker.hourCycle = 'h12';
+    picker.value = clockValue(initial);
+    const onChange = (event: Event) => {
+      const { value } = (event as CustomEvent<{ value?: unknown }>).detail;
+      time.current = readClockValue(value) ?? time.current;
+    };
+    picker.addEventListener('ionChange', onChange);
+    wheels.current?.append(picker);
+    return () => {
+      picker.removeEventListener('ionChange', onChange);
+      picker.remove();
+    };
+    // The picker starts at the time it was opened with; later renders leave it alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <AppSheet title="Select time">
       <div className="time-picker">
-        <IonDatetime
-          className="time-picker__wheels"
-          presentation="time"
-          preferWheel
-          hourCycle="h12"
-          value={clockValue(initial)}
-          onIonChange={(event) => {
-            time.current = readClockValue(event.detail.value) ?? time.current;
-          }}
-        />
+        <div ref={wheels} />
         <div className="time-picker__actions">
           <AppTextButton label="Cancel" color="medium" onClick={onCancel} />
           <AppPrimaryButton label="Done" expand={false} onClick={() => onDone(time.current)} />

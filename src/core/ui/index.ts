@@ -16,4 +16,4 @@ export {
   type BadgeTone,
 } from './surfaces';
 export { OfflineBadge } from './OfflineBadge';
-export { showTimePicker, type ClockTime } from './TimePickerSheet';
+export { showTimePicker, type ClockTime } from './timePicker';

@@ -1,12 +1,34 @@
-// Temporary shape of this feature's public surface; the NFC work fills it in.
-export type NfcSupport = 'ready' | 'disabled' | 'unsupported';
-
-/** The device's NFC state; undefined while it is not yet known. */
-export function useNfcSupport(): NfcSupport | undefined {
-  return 'unsupported';
-}
-
-/** Opens the sheet that writes `url` to a tag; completes when the sheet closes. */
-export function showNfcWriteSheet(_cardName: string, _url: string): Promise<void> {
-  return Promise.resolve();
-}
+export {
+  MAX_CARD_URL_LENGTH,
+  NdefFormatError,
+  TNF,
+  decodeNdefMessage,
+  encodeNdefMessage,
+  isWritableCardUrl,
+  ndefUriMessage,
+  ndefUriRecord,
+  urlFromNdef,
+} from './ndef';
+export type { NdefMessage, NdefRecord } from './ndef';
+export { NFC_MESSAGES, NfcTagCancelled, NfcTagException } from './nfcErrors';
+export { UnsupportedNfcPlatform } from './nfcPlatform';
+export type {
+  NdefTagView,
+  NfcAvailability,
+  NfcPlatform,
+  NfcPollingTechnology,
+  NfcSessionOptions,
+  NfcTag,
+} from './nfcPlatform';
+export { NFC_PROMPT, NfcManagerTagService } from './nfcTagService';
+export type { NfcSupport, NfcTagService } from './nfcTagService';
+export {
+  NfcTagServiceProvider,
+  deviceNfcPlatform,
+  sharedNfcTagService,
+  useNfcTagService,
+} from './nfcServices';
+export { nfcSupportKey, useNfcSupport } from './nfcSupport';
+export { NfcWriteSheet, type NfcWriteStep } from './NfcWriteSheet';
+export { showNfcWriteSheet } from './showNfcWriteSheet';
+export { READ_BACK_TIMEOUT_MS, WebNfcPlatform } from './webNfcPlatform';

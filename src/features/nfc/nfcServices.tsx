@@ -1,0 +1,43 @@
+import { Capacitor } from '@capacitor/core';
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { UnsupportedNfcPlatform, type NfcPlatform } from './nfcPlatform';
+import { NfcManagerTagService, type NfcTagService } from './nfcTagService';
+import { WebNfcPlatform } from './webNfcPlatform';
+import { webNdefReaderClass } from './webNfcTypes';
+
+/**
+ * The NFC reader of this device. The phone builds have no NFC plugin yet, so they count as
+ * without NFC; browsers with Web NFC use it.
+ */
+export function deviceNfcPlatform(): NfcPlatform {
+  if (Capacitor.isNativePlatform()) return new UnsupportedNfcPlatform();
+  const Reader = webNdefReaderClass();
+  if (!Reader || globalThis.isSecureContext === false) return new UnsupportedNfcPlatform();
+  return new WebNfcPlatform(Reader);
+}
+
+let sharedService: NfcTagService | undefined;
+
+/** The tag service the whole app shares, made when first needed. */
+export function sharedNfcTagService(): NfcTagService {
+  sharedService ??= new NfcManagerTagService(deviceNfcPlatform());
+  return sharedService;
+}
+
+const NfcTagServiceContext = createContext<NfcTagService | null>(null);
+
+/** Puts another tag service under `children` (tests, previews); without it the shared one. */
+export function NfcTagServiceProvider({
+  service,
+  children,
+}: {
+  service: NfcTagService;
+  children: ReactNode;
+}) {
+  return <NfcTagServiceContext value={service}>{children}</NfcTagServiceContext>;
+}
+
+export function useNfcTagService(): NfcTagService {
+  return useContext(NfcTagServiceContext) ?? sharedNfcTagService();
+}

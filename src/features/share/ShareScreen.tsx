@@ -1,0 +1,290 @@
+import {
+  copyOutline,
+  downloadOutline,
+  logoWhatsapp,
+  personAddOutline,
+  shareSocialOutline,
+  statsChartOutline,
+  storefrontOutline,
+} from 'ionicons/icons';
+import { useMemo, useRef } from 'react';
+
+import { Env } from '#/core/config';
+import { ApiException, UnknownException } from '#/core/network';
+import { clipboard, openExternal, shareSheet, useBusyAction } from '#/core/platform';
+import { Paths, cardAnalyticsPath, useAppNavigation } from '#/core/router';
+import { usePrefs } from '#/core/storage';
+import {
+  AppCard,
+  AppIcon,
+  AppListRow,
+  AppPage,
+  AppPrimaryButton,
+  AppSecondaryButton,
+  AppSectionTitle,
+  AppTextButton,
+  ErrorState,
+  LoadingState,
+  OfflineBadge,
+  showToast,
+} from '#/core/ui';
+import { nfcIcon } from '#/core/ui/icons';
+import {
+  useCardDetail,
+  useCardInvalidation,
+  useCardList,
+  useVcardRepository,
+  type VcardDetail,
+} from '#/features/cards';
+import { showNfcWriteSheet, useNfcSupport } from '#/features/nfc';
+
+import { cardLink, contactLink, displayLink, shareMessage, whatsappShareUrl } from './cardLink';
+import { ownerVCard } from './ownerContact';
+import { BACKGROUND_SWATCHES, FOREGROUND_SWATCHES, formatQrColour } from './qrColours';
+import { QrCodeBox } from './QrCodeBox';
+import { qrMatrix, type QrMatrix } from './qrDrawing';
+import { QR_TYPE_EXPLANATIONS, QrTypeChoice, SwatchRow } from './QrStyleControls';
+import { saveQrImage, shareContactFile } from './shareFiles';
+import { useQrStyle } from './useQrStyle';
+import './share.css';
+
+/** The card's link, QR code and contact file, ready to hand out; card `id` is the route's. */
+export function ShareScreen({ id }: { id: number }) {
+  const detail = useCardDetail(id);
+  const invalidate = useCardInvalidation();
+  // Read once when the screen opens, and kept while the card's details reload.
+  const qrStyle = useQrStyle(id);
+
+  let body;
+  if (detail.isPending || (detail.isError && detail.isFetching)) {
+    body = <LoadingState message="Loading card…" />;
+  } else if (detail.isError) {
+    const error = detail.error;
+    body = (
+      <ErrorState
+        message={error instanceof ApiException ? error.message : 'Could not load card.'}
+        onRetry={() => void invalidate.detail(id)}
+      />
+    );
+  } else {
+    body = <ShareContent cardId={id} detail={detail.data} qrStyle={qrStyle} />;
+  }
+
+  return (
+    <AppPage title="Share card" back defaultHref={Paths.cards} actions={<OfflineBadge />}>
+      {body}
+    </AppPage>
+  );
+}
+
+/** The code for `content`; null when there is nothing to encode or it is too long for one. */
+function useQrMatrix(content: string): QrMatrix | null {
+  return useMemo(() => {
+    if (content === '') return null;
+    try {
+      return qrMatrix(content);
+    } catch {
+      return null;
+    }
+  }, [content]);
+}
+
+function ShareContent({
+  cardId,
+  detail,
+  qrStyle: [style, changeStyle],
+}: {
+  cardId: number;
+  detail: VcardDetail;
+  qrStyle: ReturnType<typeof useQrStyle>;
+}) {
+  const list = useCardList();
+  const prefs = usePrefs();
+  const repository = useVcardRepository();
+  const navigation = useAppNavigation();
+  const nfcSupport = useNfcSupport();
+  const drawnBox = useRef<HTMLDivElement>(null);
+  const qrSave = useBusyAction();
+  const contactSave = useBusyAction();
+  const styleSave = useBusyAction();
+  const { stillShown } = qrSave;
+
+  const link = cardLink({
+    cardId,
+    detail,
+    listRows: list.data,
+    cachedLink: prefs.cachedCardUrl(cardId),
+    env: Env,
+  });
+  const hasLink = link !== '';
+  const qrContent = !hasLink ? '' : style.type === 'vcard' ? ownerVCard(detail, link) : link;
+  const matrix = useQrMatrix(qrContent);
+  const { foreground, background } = style;
+  const colours = useMemo(() => ({ foreground, background }), [foreground, background]);
+
+  const toast = (message: string, isError = false) => {
+    if (stillShown()) showToast(message, { isError });
+  };
+
+  const saveQr = () =>
+    qrSave.run(async () => {
+      try {
+        const outcome = await saveQrImage(cardId, drawnBox.current, matrix, colours);
+        if (outcome === 'gallery') toast('QR saved to gallery.');
+      } catch (error) {
+        toast(
+          error instanceof UnknownException ? error.message : 'Could not save the QR code.',
+          true,
+        );
+      }
+    });
+
+  const copyLink = async () => {
+    try {
+      await clipboard.copyText(link);
+      toast('Link copied.');
+    } catch {
+      toast('Could not copy the link.', true);
+    }
+  };
+
+  // Whether WhatsApp opened is not ours to know.
+  const openWhatsApp = () => void openExternal(whatsappShareUrl(link)).catch(() => undefined);
+
+  const shareLink = async () => {
+    try {
+      if ((await shareSheet.shareText(shareMessage(link))) === 'copied') toast('Link copied.');
+    } catch {
+      // Nothing was shared and nothing is lost; the user can try again.
+    }
+  };
+
+  const saveContact = () =>
+    contactSave.run(async () => {
+      try {
+        await shareContactFile(cardId, ownerVCard(detail, contactLink(detail, link)));
+      } catch {
+        toast('Could not create the contact file.', true);
+      }
+    });
+
+  const saveStyle = () =>
+    styleSave.run(async () => {
+      try {
+        await repository.updateQrCode(cardId, {
+          qrcode_color: formatQrColour(style.foreground),
+          background_color: formatQrColour(style.background),
+          qr_type: style.type,
+        });
+        toast('QR style saved.');
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        toast(error.message, true);
+      }
+    });
+
+  return (
+    <div className="share">
+      <div className="share__preview">
+        <QrCodeBox
+          matrix={matrix}
+          colours={colours}
+          drawnRef={drawnBox}
+          label="QR code of your card"
+          message={hasLink ? 'This contact is too long for a QR code.' : 'Link unavailable offline'}
+        />
+        {hasLink && <p className="share__link">{displayLink(link)}</p>}
+      </div>
+
+      <div className="share__row">
+        <AppPrimaryButton
+          label="Save QR"
+          icon={downloadOutline}
+          busy={qrSave.busy}
+          onClick={hasLink ? () => void saveQr() : undefined}
+        />
+        <AppSecondaryButton
+          label="Copy link"
+          icon={copyOutline}
+          onClick={hasLink ? () => void copyLink() : undefined}
+        />
+      </div>
+      <div className="share__row">
+        <AppSecondaryButton
+          label="WhatsApp"
+          icon={logoWhatsapp}
+          onClick={hasLink ? openWhatsApp : undefined}
+        />
+        <AppSecondaryButton
+          label="Share…"
+          icon={shareSocialOutline}
+          onClick={hasLink ? () => void shareLink() : undefined}
+        />
+      </div>
+
+      <AppCard padding={0} margin="12px 0 0">
+        <AppListRow
+          label="Visitor analytics"
+          icon={statsChartOutline}
+          onClick={() => navigation.push(cardAnalyticsPath(cardId))}
+        />
+        <AppListRow
+          label="Save contact (.vcf)"
+          icon={personAddOutline}
+          onClick={() => void saveContact()}
+        />
+      </AppCard>
+
+      <AppSectionTitle title="QR style" />
+      <AppCard>
+        <QrTypeChoice value={style.type} onChange={(type) => changeStyle({ type })} />
+        <p className="share__explanation">{QR_TYPE_EXPLANATIONS[style.type]}</p>
+        <SwatchRow
+          label="Foreground"
+          announce="QR colour "
+          swatches={FOREGROUND_SWATCHES}
+          value={style.foreground}
+          onChange={(colour) => changeStyle({ foreground: colour })}
+        />
+        <SwatchRow
+          label="Background"
+          announce="QR background "
+          swatches={BACKGROUND_SWATCHES}
+          value={style.background}
+          onChange={(colour) => changeStyle({ background: colour })}
+        />
+        <div className="share__style-save">
+          <AppTextButton label="Save style to card" onClick={() => void saveStyle()} />
+        </div>
+      </AppCard>
+
+      <AppSectionTitle title="NFC tap-to-share" />
+      <AppCard>
+        <div className="share-nfc__heading">
+          <span className="share-nfc__icon">
+            <AppIcon icon={nfcIcon} />
+          </span>
+          <h3>Program your NFC card</h3>
+        </div>
+        <p className="share-nfc__text">
+          NFC cards ordered here arrive linked to your card. You can also write this link to your
+          own blank NFC tag. Anyone who taps the tag opens your card in their browser.
+        </p>
+        <div className="share-nfc__actions">
+          {nfcSupport === 'ready' && hasLink && (
+            <AppPrimaryButton
+              label="Write link to an NFC tag"
+              icon={nfcIcon}
+              onClick={() => void showNfcWriteSheet(detail.name, link)}
+            />
+          )}
+          <AppSecondaryButton
+            label="Order an NFC card"
+            icon={storefrontOutline}
+            onClick={() => navigation.push(Paths.nfcStore)}
+          />
+        </div>
+      </AppCard>
+    </div>
+  );
+}
