@@ -25,7 +25,7 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     // Ionic and React make the first chunk large by nature; `npm run size` tracks the real figure.
-    chunkSizeWarningLimit: 800,
+    chunkSizeWarningLimit: 1000,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
