@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NetworkException, ServerException } from '#/core/network';
 import { useCardDeletion } from '#/features/cards/components/cardActions';
 import { GlobalSearchSheet } from '#/features/cards/components/GlobalSearchSheet';
 import { VcardSummary } from '#/features/cards';
+
+import { enterValue } from '../support/interactions';
+import { clearPage, renderOnPage } from '../support/render';
 
 const mocks = vi.hoisted(() => ({
   confirm: vi.fn<() => Promise<boolean>>(),
@@ -37,30 +40,21 @@ vi.mock('#/features/cards/components/VirtualList', () => ({
     items.map((item, i) => <div key={i}>{renderItem(item)}</div>),
 }));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const card = (id: number, name: string, occupation: string | null) =>
   VcardSummary.fromJson({ id, name, url_alias: `card-${id}`, occupation });
 
-let root: Root | undefined;
+let root: Root;
 let container: HTMLElement;
 
 function render(element: ReactNode): void {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  act(() => root?.render(element));
+  ({ container, root } = renderOnPage(element));
 }
 
 beforeEach(() => {
   vi.clearAllMocks();
   mocks.list.data = undefined;
 });
-afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
-  document.body.innerHTML = '';
-});
+afterEach(clearPage);
 
 describe('deleting a card', () => {
   let deleteCard: (card: VcardSummary) => Promise<void> = async () => undefined;
@@ -126,8 +120,7 @@ describe('deleting a card', () => {
     mocks.confirm.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     render(<Screen />);
     const deletion = deleteCard(card(7, 'Aarav Mehta', null));
-    act(() => root?.unmount());
-    root = undefined;
+    act(() => root.unmount());
     answer(true);
     await deletion;
     expect(mocks.remove).not.toHaveBeenCalled();
@@ -137,14 +130,7 @@ describe('deleting a card', () => {
 describe('the global search sheet', () => {
   const names = () =>
     Array.from(container.querySelectorAll('.app-list-row__label'), (label) => label.textContent);
-  const type = (text: string) => {
-    const input = container.querySelector('input')!;
-    act(() => {
-      // React tracks the value it set last; the native setter makes this a real change.
-      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, text);
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-    });
-  };
+  const type = (text: string) => enterValue(container.querySelector('input')!, text);
 
   it('finds nothing while the list is not there', () => {
     render(<GlobalSearchSheet close={vi.fn()} />);

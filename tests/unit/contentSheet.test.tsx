@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 
 import {
@@ -30,38 +29,20 @@ import {
   type ContentKind,
 } from '#/features/content';
 
-const mocks = vi.hoisted(() => ({ toast: vi.fn(), modals: [] as FakeModal[] }));
+import { createdModals } from '../support/fakeIonicModals';
+import { findButtonIn, pressButtonIn } from '../support/interactions';
+import { clearPage, renderOnPage } from '../support/render';
 
-/** Stands in for the Ionic sheet modal: presented at once, dismissed like a swipe. */
-class FakeModal {
-  private finish: () => void = () => undefined;
-  private readonly gone = new Promise<void>((resolve) => (this.finish = resolve));
-  constructor(readonly options: { component: HTMLElement }) {}
-  present = async () => undefined;
-  dismiss = async () => {
-    this.finish();
-    return true;
-  };
-  remove = () => undefined;
-  onDidDismiss = () => this.gone;
-}
+const mocks = vi.hoisted(() => ({ toast: vi.fn() }));
 
-vi.mock('@ionic/core/components', () => ({
-  modalController: {
-    create: async (options: { component: HTMLElement }) => {
-      const modal = new FakeModal(options);
-      mocks.modals.push(modal);
-      return modal;
-    },
-  },
+vi.mock('@ionic/core/components', async () => ({
+  modalController: (await import('../support/fakeIonicModals')).fakeModalController,
 }));
 vi.mock('@ionic/core/components/ion-modal.js', () => ({ defineCustomElement: () => {} }));
 vi.mock('#/core/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/core/ui')>()),
   showToast: mocks.toast,
 }));
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const settle = () => act(async () => {});
 
@@ -93,7 +74,6 @@ let services: MediaServices & {
   picker: { pick: Mock<MediaServices['picker']['pick']> };
   compressor: { prepare: Mock<MediaServices['compressor']['prepare']> };
 };
-let root: Root | undefined;
 
 function fakeClient(): ApiClient {
   return {
@@ -120,33 +100,24 @@ function fakeClient(): ApiClient {
 beforeEach(() => {
   posts = [];
   currenciesDown = false;
-  mocks.modals.length = 0;
+  createdModals.length = 0;
   mocks.toast.mockClear();
   services = {
     picker: { pick: vi.fn<MediaServices['picker']['pick']>(async () => 'file:///picked.jpg') },
     compressor: { prepare: vi.fn<MediaServices['compressor']['prepare']>(async () => photo()) },
   };
-  const container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  act(() =>
-    root?.render(
-      <QueryClientProvider client={queryClient}>
-        <ApiClientProvider client={fakeClient()}>
-          <MediaServicesProvider services={services}>
-            <OverlayHost />
-          </MediaServicesProvider>
-        </ApiClientProvider>
-      </QueryClientProvider>,
-    ),
+  renderOnPage(
+    <QueryClientProvider client={queryClient}>
+      <ApiClientProvider client={fakeClient()}>
+        <MediaServicesProvider services={services}>
+          <OverlayHost />
+        </MediaServicesProvider>
+      </ApiClientProvider>
+    </QueryClientProvider>,
   );
 });
-afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
-  document.body.innerHTML = '';
-});
+afterEach(clearPage);
 
 /** Opens the sheet; `sheet()` is its content, `result` what showContentSheet resolves with. */
 async function open(kind: ContentKind) {
@@ -155,21 +126,13 @@ async function open(kind: ContentKind) {
     result = showContentSheet(kind, 7);
   });
   await settle();
-  const modal = mocks.modals.at(-1);
+  const modal = createdModals.at(-1);
   if (!modal || !result) throw new Error('the sheet did not open');
   return { sheet: modal.options.component, result, modal };
 }
 
-function buttonNamed(scope: ParentNode, name: string): HTMLButtonElement | undefined {
-  return Array.from(scope.querySelectorAll('button')).find(
-    (b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === name,
-  );
-}
-
 async function click(scope: ParentNode, name: string) {
-  const button = buttonNamed(scope, name);
-  if (!button) throw new Error(`no button named ${name}`);
-  await act(async () => button.click());
+  await pressButtonIn(scope, name);
   await settle();
 }
 
@@ -353,7 +316,7 @@ describe('the content sheet', () => {
     ]);
     await click(sheet, 'Remove photo 2');
     expect(sheet.querySelectorAll('.content-sheet__photo-text')).toHaveLength(4);
-    expect(buttonNamed(sheet, 'Remove photo 5')).toBeUndefined();
+    expect(findButtonIn(sheet, 'Remove photo 5')).toBeUndefined();
     expect(labels(sheet).at(-1)).toBe('Add another photo');
   });
 
@@ -391,7 +354,7 @@ describe('the content sheet', () => {
       price: '1499',
       currency_id: 1,
     });
-    expect(buttonNamed(sheet, 'Save')).toBeUndefined();
+    expect(findButtonIn(sheet, 'Save')).toBeUndefined();
     expect(progressbar(sheet)?.hasAttribute('aria-valuenow')).toBe(false);
 
     act(() => sent?.options.onSendProgress?.(300, 1200));
@@ -421,7 +384,7 @@ describe('the content sheet', () => {
 
     expect(posts[0]?.options.cancelToken?.isCancelled).toBe(true);
     expect(errorText(sheet)).toBeNull();
-    expect(buttonNamed(sheet, 'Save')).toBeDefined();
+    expect(findButtonIn(sheet, 'Save')).toBeDefined();
     expect(mocks.toast).not.toHaveBeenCalled();
 
     await click(sheet, 'Save');
@@ -436,8 +399,8 @@ describe('the content sheet', () => {
     await click(sheet, 'Save');
     await act(async () => posts[0]?.fail(new ValidationException('The image must be a picture.')));
     expect(errorText(sheet)).toBe('The image must be a picture.');
-    expect(buttonNamed(sheet, 'Save')).toBeDefined();
-    expect(buttonNamed(sheet, 'Remove image')).toBeDefined();
+    expect(findButtonIn(sheet, 'Save')).toBeDefined();
+    expect(findButtonIn(sheet, 'Remove image')).toBeDefined();
   });
 
   it('cancels the upload when the sheet is closed, and yields false', async () => {
@@ -455,23 +418,18 @@ describe('the content sheet', () => {
 
 describe('ImagePickField', () => {
   async function field(onChange = vi.fn()) {
-    const container = document.createElement('div');
-    document.body.append(container);
-    const fieldRoot = createRoot(container);
-    act(() =>
-      fieldRoot.render(
-        <MediaServicesProvider services={services}>
-          <ImagePickField
-            label="Profile photo"
-            onChange={onChange}
-            maxBytes={5_242_880}
-            sizeBound={1600}
-          />
-        </MediaServicesProvider>,
-      ),
+    const { container, root } = renderOnPage(
+      <MediaServicesProvider services={services}>
+        <ImagePickField
+          label="Profile photo"
+          onChange={onChange}
+          maxBytes={5_242_880}
+          sizeBound={1600}
+        />
+      </MediaServicesProvider>,
     );
     await settle();
-    return { container, onChange, unmount: () => act(() => fieldRoot.unmount()) };
+    return { container, onChange, unmount: () => act(() => root.unmount()) };
   }
 
   it('prepares the picked picture with its limits and shows its size', async () => {
@@ -487,7 +445,7 @@ describe('ImagePickField', () => {
 
     await click(container, 'Remove image');
     expect(onChange).toHaveBeenLastCalledWith(null);
-    expect(buttonNamed(container, 'Gallery')).toBeDefined();
+    expect(findButtonIn(container, 'Gallery')).toBeDefined();
     unmount();
   });
 
@@ -497,7 +455,7 @@ describe('ImagePickField', () => {
     await click(container, 'Gallery');
     expect(services.compressor.prepare).not.toHaveBeenCalled();
     expect([onChange.mock.calls.length, mocks.toast.mock.calls.length]).toEqual([0, 0]);
-    expect(buttonNamed(container, 'Gallery')?.disabled).toBe(false);
+    expect(findButtonIn(container, 'Gallery')?.disabled).toBe(false);
     unmount();
   });
 
@@ -518,7 +476,7 @@ describe('ImagePickField', () => {
     await click(container, 'Gallery');
     expect(mocks.toast).toHaveBeenCalledWith(message, { isError: true });
     expect(onChange).not.toHaveBeenCalled();
-    expect(buttonNamed(container, 'Gallery')?.disabled).toBe(false);
+    expect(findButtonIn(container, 'Gallery')?.disabled).toBe(false);
     unmount();
   });
 
@@ -530,8 +488,8 @@ describe('ImagePickField', () => {
     const { container, onChange, unmount } = await field();
     await click(container, 'Camera');
     expect([
-      buttonNamed(container, 'Camera')?.disabled,
-      buttonNamed(container, 'Gallery')?.disabled,
+      findButtonIn(container, 'Camera')?.disabled,
+      findButtonIn(container, 'Gallery')?.disabled,
     ]).toEqual([true, true]);
     await click(container, 'Gallery');
     await act(async () => finish(photo()));

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { PreparedImage } from '#/core/media';
@@ -14,6 +14,11 @@ import {
   type SectionStateMixin,
 } from '#/features/editor';
 import { ManageSectionsSection } from '#/features/editor/sections/ManageSectionsSection';
+
+import { deferred } from '../support/deferred';
+import { cardInvalidation } from '../support/fakeCardInvalidation';
+import { buttonIn, enterValue, pressButtonIn } from '../support/interactions';
+import { clearPage, flush, renderOnPage } from '../support/render';
 
 interface DetailHolder {
   data: VcardDetail | undefined;
@@ -36,11 +41,6 @@ const mocks = vi.hoisted(() => ({
     updateBasicDetails: vi.fn<(id: number, fields: Record<string, unknown>) => Promise<void>>(),
     setStatus: vi.fn<(active: boolean, templateId: number, cardId: number) => Promise<void>>(),
     setTemplate: vi.fn<(cardId: number, templateId: number, status: number) => Promise<void>>(),
-  },
-  invalidate: {
-    detail: vi.fn(async (_id: number) => undefined),
-    list: vi.fn(async () => undefined),
-    templates: vi.fn(async (_id: number) => undefined),
   },
   detail: { current: null as unknown as DetailHolder },
   catalogue: { current: { data: [] as TemplateInfo[] } },
@@ -78,7 +78,7 @@ vi.mock('#/core/network', async (importOriginal) => ({
 vi.mock('#/features/cards', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/features/cards')>()),
   useVcardRepository: () => mocks.repo,
-  useCardInvalidation: () => mocks.invalidate,
+  useCardInvalidation: (await import('../support/fakeCardInvalidation')).useFakeCardInvalidation,
   useCardDetail: () => mocks.detail.current,
   useTemplateCatalogue: () => ({
     data: mocks.catalogue.current.data,
@@ -104,8 +104,6 @@ vi.mock('#/core/media', async (importOriginal) => ({
   ),
 }));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 function photo(label: string): PreparedImage {
   return {
     blob: new Blob([label]),
@@ -118,59 +116,24 @@ function photo(label: string): PreparedImage {
   };
 }
 
-/** A promise settled from outside, to hold a request open. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () => act(async () => undefined);
-
-let root: Root | undefined;
+let root: Root;
 let container: HTMLElement;
 
 function render(element: ReactNode): void {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  act(() => root?.render(element));
+  ({ container, root } = renderOnPage(element));
 }
 
-function unmount(): void {
-  act(() => root?.unmount());
-  root = undefined;
-}
+const unmount = () => act(() => root.unmount());
 
 const text = () => container.textContent ?? '';
-const button = (label: string) => {
-  const found = Array.from(container.querySelectorAll('button')).find(
-    (candidate) =>
-      candidate.textContent === label || candidate.getAttribute('aria-label') === label,
-  );
-  if (!found) throw new Error(`No button "${label}"`);
-  return found;
-};
-const press = async (label: string) => {
-  await act(async () => button(label).click());
-};
+const button = (label: string) => buttonIn(container, label);
+const press = (label: string) => pressButtonIn(container, label);
 const input = (name: string) => {
   const found = container.querySelector<HTMLInputElement>(`[name="${name}"]`);
   if (!found) throw new Error(`No field "${name}"`);
   return found;
 };
-const type = (name: string, value: string) => {
-  const field = input(name);
-  act(() => {
-    // React tracks the value it set last; the native setter makes this a real change.
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(field, value);
-    field.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-};
+const type = (name: string, value: string) => enterValue(input(name), value);
 const switchNamed = (title: string) => {
   const found = Array.from(container.querySelectorAll<HTMLInputElement>('[role="switch"]')).find(
     (candidate) =>
@@ -194,10 +157,7 @@ beforeEach(() => {
   mocks.repo.socialLinks.mockResolvedValue(null);
   mocks.catalogue.current = { data: [] };
 });
-afterEach(() => {
-  unmount();
-  document.body.innerHTML = '';
-});
+afterEach(clearPage);
 
 describe('the section state', () => {
   let section: SectionStateMixin<string[]>;
@@ -538,15 +498,15 @@ describe('the card editor', () => {
     render(<CardEditorScreen id={1} />);
     type('company', 'Mehta Advisory');
     showDetail(AARAV, { isError: true, error: new ServerException(500, 'Server error.') });
-    act(() => root?.render(<CardEditorScreen id={1} />));
+    act(() => root.render(<CardEditorScreen id={1} />));
     // The editor is hidden behind the error, not discarded.
     expect(title()).toBe('Edit card');
     expect(text()).toContain('Server error.');
     expect(container.querySelector('.card-editor')?.hasAttribute('hidden')).toBe(true);
     act(() => button('Retry').click());
-    expect(mocks.invalidate.detail).toHaveBeenCalledWith(1);
+    expect(cardInvalidation.detail).toHaveBeenCalledWith(1);
     showDetail(AARAV);
-    act(() => root?.render(<CardEditorScreen id={1} />));
+    act(() => root.render(<CardEditorScreen id={1} />));
     expect(input('company').value).toBe('Mehta Advisory');
   });
 
@@ -563,7 +523,7 @@ describe('the card editor', () => {
     selectTab('Design');
     await press('Apply template');
     expect(mocks.repo.setTemplate).toHaveBeenCalledWith(1, 3, 0);
-    expect(mocks.invalidate.detail).toHaveBeenCalledWith(1);
+    expect(cardInvalidation.detail).toHaveBeenCalledWith(1);
     expect(mocks.toast.mock.calls).toEqual([['Template applied.']]);
   });
 });
@@ -607,8 +567,8 @@ describe('the basic details', () => {
     expect(id).toBe(1);
     expect(fields).toMatchObject({ company: 'Mehta Advisory', phone: '919876543210' });
     expect(mocks.post).not.toHaveBeenCalled();
-    expect(mocks.invalidate.detail).toHaveBeenCalledWith(1);
-    expect(mocks.invalidate.list).toHaveBeenCalled();
+    expect(cardInvalidation.detail).toHaveBeenCalledWith(1);
+    expect(cardInvalidation.list).toHaveBeenCalled();
     expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
   });
 
@@ -650,7 +610,7 @@ describe('the basic details', () => {
       ['The url alias has already been taken.', { isError: true }],
     ]);
     expect(input('alias').value).toBe('taken-alias');
-    expect(mocks.invalidate.detail).not.toHaveBeenCalled();
+    expect(cardInvalidation.detail).not.toHaveBeenCalled();
     await press('Save changes');
     expect(mocks.post).toHaveBeenCalledTimes(2);
   });
@@ -678,7 +638,7 @@ describe('the basic details', () => {
     change.resolve();
     await flush();
     expect(mocks.toast.mock.calls).toEqual([[toast]]);
-    expect(mocks.invalidate.detail).toHaveBeenCalledWith(1);
+    expect(cardInvalidation.detail).toHaveBeenCalledWith(1);
     expect(active().disabled).toBe(false);
   });
 
@@ -690,6 +650,6 @@ describe('the basic details', () => {
       ['You are offline. Changes can be saved once you are back online.', { isError: true }],
     ]);
     expect(switchNamed('Card is active').checked).toBe(true);
-    expect(mocks.invalidate.detail).not.toHaveBeenCalled();
+    expect(cardInvalidation.detail).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NetworkException, ValidationException } from '#/core/network';
@@ -9,6 +8,11 @@ import { VcardDetail } from '#/features/cards';
 import { BannerSection } from '#/features/editor/sections/BannerSection';
 import { IframesSection, InstaEmbedsSection } from '#/features/editor/sections/ContentListSections';
 import { FontsSection } from '#/features/editor/sections/FontsSection';
+
+import { cardInvalidation } from '../support/fakeCardInvalidation';
+import { openSheet, removeOpenSheet, sheetHost } from '../support/fakeSheets';
+import { buttonIn, enterValue, pressButtonIn } from '../support/interactions';
+import { clearPage, flush, renderOnPage } from '../support/render';
 
 const mocks = vi.hoisted(() => ({
   toast: vi.fn(),
@@ -24,69 +28,28 @@ const mocks = vi.hoisted(() => ({
     saveFonts: vi.fn<(family: string, cardId: number) => Promise<void>>(),
     banner: vi.fn<(id: number) => Promise<JsonMap | null>>(),
   },
-  invalidate: {
-    detail: vi.fn(async (_id: number) => undefined),
-    list: vi.fn(async () => undefined),
-    templates: vi.fn(async (_id: number) => undefined),
-  },
-  sheet: {
-    root: null as Root | null,
-    host: null as HTMLElement | null,
-    /** Puts the open sheet away as a swipe does: it yields nothing. */
-    dismiss: () => undefined as void,
-  },
 }));
-
-/** Sheets render into a host of their own; closing one takes it down and hands back its value. */
-function showSheet(render: (close: (value?: unknown) => void) => ReactNode): Promise<unknown> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    mocks.sheet.root = root;
-    mocks.sheet.host = host;
-    const close = (value?: unknown) => {
-      queueMicrotask(() => {
-        root.unmount();
-        host.remove();
-        mocks.sheet.root = null;
-        mocks.sheet.host = null;
-        resolve(value);
-      });
-    };
-    mocks.sheet.dismiss = () => close();
-    root.render(render(close));
-  });
-}
 
 vi.mock('#/core/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/core/ui')>()),
   showToast: mocks.toast,
   showConfirmDialog: mocks.confirm,
-  showAppSheet: showSheet,
+  showAppSheet: (await import('../support/fakeSheets')).showSheetInOwnRoot,
 }));
 vi.mock('#/features/cards', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/features/cards')>()),
   useVcardRepository: () => mocks.repo,
-  useCardInvalidation: () => mocks.invalidate,
+  useCardInvalidation: (await import('../support/fakeCardInvalidation')).useFakeCardInvalidation,
 }));
 vi.mock('#/features/content', () => ({ showContentSheet: vi.fn() }));
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const NOT_A_FULL_LINK = 'Enter a full link starting with http:// or https://';
 const OFFLINE = 'You are offline. Changes can be saved once you are back online.';
 
-const flush = () => act(async () => undefined);
-
-let root: Root | undefined;
 let container: HTMLElement;
 
 async function render(element: ReactNode): Promise<void> {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  act(() => root?.render(element));
+  ({ container } = renderOnPage(element));
   await flush();
 }
 
@@ -94,28 +57,15 @@ const text = () => container.textContent ?? '';
 const buttonsIn = (scope: ParentNode) => Array.from(scope.querySelectorAll('button'));
 const labelOf = (button: HTMLButtonElement) =>
   button.getAttribute('aria-label') ?? button.textContent ?? '';
-function button(label: string, scope: ParentNode = container): HTMLButtonElement {
-  const found = buttonsIn(scope).find((candidate) => labelOf(candidate) === label);
-  if (!found) throw new Error(`No button "${label}"`);
-  return found;
-}
-const press = (label: string, scope: ParentNode = container) =>
-  act(async () => button(label, scope).click());
+const button = (label: string, scope: ParentNode = container) => buttonIn(scope, label);
+const press = (label: string, scope: ParentNode = container) => pressButtonIn(scope, label);
 const rowTitles = () =>
   Array.from(container.querySelectorAll('.content-list__title')).map((row) => row.textContent);
 
-function sheetHost(): HTMLElement {
-  if (!mocks.sheet.host) throw new Error('No sheet is open');
-  return mocks.sheet.host;
-}
 function typeInSheet(value: string): void {
   const field = sheetHost().querySelector<HTMLInputElement>('input[name="url"]');
   if (!field) throw new Error('No URL field');
-  act(() => {
-    // React tracks the value it set last; the native setter makes this a real change.
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(field, value);
-    field.dispatchEvent(new Event('input', { bubbles: true }));
-  });
+  enterValue(field, value);
 }
 
 const detail = (fontFamily: string | null) =>
@@ -135,10 +85,8 @@ beforeEach(() => {
   mocks.repo.banner.mockResolvedValue(null);
 });
 afterEach(() => {
-  act(() => mocks.sheet.root?.unmount());
-  act(() => root?.unmount());
-  root = undefined;
-  document.body.innerHTML = '';
+  removeOpenSheet();
+  clearPage();
 });
 
 describe('the embed tab', () => {
@@ -174,10 +122,10 @@ describe('the embed tab', () => {
 
     if (sent === undefined) {
       expect(mocks.toast.mock.calls).toEqual([[NOT_A_FULL_LINK, { isError: true }]]);
-      expect(mocks.sheet.host).not.toBeNull();
+      expect(openSheet.host).not.toBeNull();
       expect(mocks.repo.saveIframe).not.toHaveBeenCalled();
     } else {
-      expect(mocks.sheet.host).toBeNull();
+      expect(openSheet.host).toBeNull();
       expect(mocks.repo.saveIframe).toHaveBeenCalledWith(sent, 1);
       // Loaded when shown, then again after the save; the toast follows the reload.
       expect(mocks.repo.iframes).toHaveBeenCalledTimes(2);
@@ -188,8 +136,8 @@ describe('the embed tab', () => {
   it("a refused embed shows the service's message, and a dismissed sheet sends nothing", async () => {
     await render(<IframesSection cardId={1} />);
     await press('Add embed');
-    await act(async () => mocks.sheet.dismiss());
-    expect(mocks.sheet.host).toBeNull();
+    await act(async () => openSheet.dismiss());
+    expect(openSheet.host).toBeNull();
     await press('Add embed');
     expect(mocks.repo.saveIframe).not.toHaveBeenCalled();
 
@@ -250,7 +198,7 @@ describe('the fonts tab', () => {
 
     await press('Save font');
     expect(mocks.repo.saveFonts).toHaveBeenCalledWith(family, 1);
-    expect(mocks.invalidate.detail).toHaveBeenCalledWith(1);
+    expect(cardInvalidation.detail).toHaveBeenCalledWith(1);
     expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
   });
 
@@ -278,7 +226,7 @@ describe('the fonts tab', () => {
     await press('Lato');
     await press('Save font');
     expect(mocks.toast.mock.calls).toEqual([[shown ?? error.message, { isError: true }]]);
-    expect(mocks.invalidate.detail).not.toHaveBeenCalled();
+    expect(cardInvalidation.detail).not.toHaveBeenCalled();
     expect(pressed()).toEqual(['Lato']);
     expect(button('Save font').disabled).toBe(false);
   });

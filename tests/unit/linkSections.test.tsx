@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NetworkException, ValidationException } from '#/core/network';
@@ -17,6 +17,11 @@ import {
   socialBody,
   socialFromResponse,
 } from '#/features/editor/sections/socialLinks';
+
+import { deferred } from '../support/deferred';
+import { openSheet, removeOpenSheet, sheetHost } from '../support/fakeSheets';
+import { buttonIn, enterValue, pressButtonIn } from '../support/interactions';
+import { clearPage, flush, renderOnPage } from '../support/render';
 
 const mocks = vi.hoisted(() => ({
   toast: vi.fn(),
@@ -36,35 +41,13 @@ const mocks = vi.hoisted(() => ({
     saveBusinessHours: vi.fn<(body: JsonMap) => Promise<void>>(),
     appointmentSchedule: vi.fn<(id: number) => Promise<JsonMap[]>>(),
   },
-  sheet: { root: null as Root | null, host: null as HTMLElement | null },
 }));
-
-/** Sheets render into a host of their own; closing one takes it down and hands back its value. */
-function showSheet(render: (close: (value?: unknown) => void) => ReactNode): Promise<unknown> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.append(host);
-    const sheetRoot = createRoot(host);
-    mocks.sheet.root = sheetRoot;
-    mocks.sheet.host = host;
-    const close = (value?: unknown) => {
-      queueMicrotask(() => {
-        sheetRoot.unmount();
-        host.remove();
-        mocks.sheet.root = null;
-        mocks.sheet.host = null;
-        resolve(value);
-      });
-    };
-    sheetRoot.render(render(close));
-  });
-}
 
 vi.mock('#/core/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/core/ui')>()),
   showToast: mocks.toast,
   showConfirmDialog: mocks.confirm,
-  showAppSheet: showSheet,
+  showAppSheet: (await import('../support/fakeSheets')).showSheetInOwnRoot,
   showTimePicker: mocks.timePicker,
 }));
 vi.mock('#/core/router', async (importOriginal) => ({
@@ -77,58 +60,27 @@ vi.mock('#/features/cards', async (importOriginal) => ({
 }));
 vi.mock('#/features/content', () => ({ showContentSheet: vi.fn() }));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const LINK_REFUSED = 'Enter a label and a full link starting with http:// or https://';
 const OFFLINE = 'You are offline. Changes can be saved once you are back online.';
 
-/** A promise settled from outside, to hold a request open. */
-function deferred() {
-  let resolve: () => void = () => undefined;
-  const promise = new Promise<void>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
-const flush = () => act(async () => undefined);
-
-let root: Root | undefined;
+let root: Root;
 let container: HTMLElement;
 
 async function render(element: ReactNode): Promise<void> {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  act(() => root?.render(element));
+  ({ container, root } = renderOnPage(element));
   await flush();
 }
 
 const text = () => container.textContent ?? '';
-const labelOf = (button: HTMLButtonElement) =>
-  button.getAttribute('aria-label') ?? button.textContent ?? '';
-function button(label: string, scope: ParentNode = container): HTMLButtonElement {
-  const found = Array.from(scope.querySelectorAll('button')).find((b) => labelOf(b) === label);
-  if (!found) throw new Error(`No button "${label}"`);
-  return found;
-}
-const press = (label: string, scope: ParentNode = container) =>
-  act(async () => button(label, scope).click());
+const button = (label: string, scope: ParentNode = container) => buttonIn(scope, label);
+const press = (label: string, scope: ParentNode = container) => pressButtonIn(scope, label);
 function type(name: string, value: string, scope: ParentNode = container): void {
   const field = scope.querySelector<HTMLInputElement>(`input[name="${name}"]`);
   if (!field) throw new Error(`No field "${name}"`);
-  act(() => {
-    // React tracks the value it set last; the native setter makes this a real change.
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(field, value);
-    field.dispatchEvent(new Event('input', { bubbles: true }));
-  });
+  enterValue(field, value);
 }
 const valueOf = (name: string) =>
   container.querySelector<HTMLInputElement>(`input[name="${name}"]`)?.value;
-function sheetHost(): HTMLElement {
-  if (!mocks.sheet.host) throw new Error('No sheet is open');
-  return mocks.sheet.host;
-}
 const dayCard = (day: number) => {
   const found = container.querySelector(`.hours-day[data-day="${day}"]`);
   if (!found) throw new Error(`No day ${day}`);
@@ -169,10 +121,8 @@ beforeEach(() => {
   mocks.repo.appointmentSchedule.mockResolvedValue([]);
 });
 afterEach(() => {
-  act(() => mocks.sheet.root?.unmount());
-  act(() => root?.unmount());
-  root = undefined;
-  document.body.innerHTML = '';
+  removeOpenSheet();
+  clearPage();
 });
 
 describe('social links', () => {
@@ -240,7 +190,7 @@ describe('custom links', () => {
     expect(text()).toContain(
       'Tap a link to edit it. Use the switches to show it as a button or open it in a new tab.',
     );
-    act(() => root?.unmount());
+    act(() => root.unmount());
 
     mocks.repo.customLinks.mockResolvedValue([]);
     await render(<CustomLinksSection cardId={3} />);
@@ -267,7 +217,7 @@ describe('custom links', () => {
     await flush();
 
     if (ok) {
-      expect(mocks.sheet.host).toBeNull();
+      expect(openSheet.host).toBeNull();
       expect(mocks.repo.saveCustomLink).toHaveBeenCalledWith({
         vcard_id: 3,
         link_name: label.trim(),
@@ -277,7 +227,7 @@ describe('custom links', () => {
       expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
     } else {
       expect(mocks.toast.mock.calls).toEqual([[LINK_REFUSED, { isError: true }]]);
-      expect(mocks.sheet.host).not.toBeNull();
+      expect(openSheet.host).not.toBeNull();
       expect(mocks.repo.saveCustomLink).not.toHaveBeenCalled();
     }
   });
@@ -308,7 +258,7 @@ describe('custom links', () => {
     await render(<CustomLinksSection cardId={3} />);
     await press('New tab', linkCard('Menu'));
     // Only the flip: the chip is no way into the sheet.
-    expect(mocks.sheet.host).toBeNull();
+    expect(openSheet.host).toBeNull();
     expect(mocks.repo.toggleCustomLinkNewTab).toHaveBeenCalledWith(4);
     expect(button('Button', linkCard('Catalogue')).disabled).toBe(true);
 
@@ -333,7 +283,7 @@ describe('custom links', () => {
     mocks.repo.customLinks.mockResolvedValue([LINKS[1]!]);
     await press('Delete', linkCard('Menu'));
     await flush();
-    expect(mocks.sheet.host).toBeNull();
+    expect(openSheet.host).toBeNull();
     expect(mocks.repo.deleteCustomLink).toHaveBeenCalledWith(4);
     expect(mocks.toast.mock.calls).toEqual([['Deleted.']]);
     expect(() => linkCard('Menu')).toThrow();

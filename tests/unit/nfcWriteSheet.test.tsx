@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { OverlayHost } from '#/core/ui';
@@ -12,34 +11,13 @@ import {
   type NfcTagService,
 } from '#/features/nfc';
 
-const mocks = vi.hoisted(() => ({ modals: [] as FakeModal[] }));
+import { createdModals, type FakeModal } from '../support/fakeIonicModals';
+import { clearPage, renderOnPage } from '../support/render';
 
-/** Stands in for the Ionic sheet modal: presented at once, dismissed like a swipe. */
-class FakeModal {
-  private finish: () => void = () => undefined;
-  private readonly gone = new Promise<void>((resolve) => (this.finish = resolve));
-  constructor(readonly options: { component: HTMLElement }) {}
-  present = async () => undefined;
-  dismiss = async () => {
-    this.finish();
-    return true;
-  };
-  remove = () => undefined;
-  onDidDismiss = () => this.gone;
-}
-
-vi.mock('@ionic/core/components', () => ({
-  modalController: {
-    create: async (options: { component: HTMLElement }) => {
-      const modal = new FakeModal(options);
-      mocks.modals.push(modal);
-      return modal;
-    },
-  },
+vi.mock('@ionic/core/components', async () => ({
+  modalController: (await import('../support/fakeIonicModals')).fakeModalController,
 }));
 vi.mock('@ionic/core/components/ion-modal.js', () => ({ defineCustomElement: () => {} }));
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const LINK = 'https://linkova.in/aarav-mehta';
 const CONFIRM =
@@ -63,29 +41,19 @@ function fakeService() {
   return { service, writes };
 }
 
-let root: Root | undefined;
 let service: ReturnType<typeof fakeService>['service'];
 let writes: ReturnType<typeof fakeService>['writes'];
 
 beforeEach(() => {
-  mocks.modals.length = 0;
+  createdModals.length = 0;
   ({ service, writes } = fakeService());
-  const container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  act(() =>
-    root?.render(
-      <NfcTagServiceProvider service={service}>
-        <OverlayHost />
-      </NfcTagServiceProvider>,
-    ),
+  renderOnPage(
+    <NfcTagServiceProvider service={service}>
+      <OverlayHost />
+    </NfcTagServiceProvider>,
   );
 });
-afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
-  document.body.innerHTML = '';
-});
+afterEach(clearPage);
 
 async function open(url = LINK) {
   let closed = false;
@@ -93,7 +61,7 @@ async function open(url = LINK) {
     void showNfcWriteSheet('Aarav Mehta', url).then(() => (closed = true));
   });
   await settle();
-  const modal = mocks.modals.at(-1);
+  const modal = createdModals.at(-1);
   if (!modal) throw new Error('the sheet did not open');
   const sheet = modal.options.component;
   return { sheet, modal, closed: () => closed };

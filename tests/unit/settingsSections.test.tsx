@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NetworkException, ValidationException } from '#/core/network';
@@ -19,6 +18,10 @@ import {
   seoFromResponse,
 } from '#/features/editor/sections/settingsForms';
 
+import { cardInvalidation } from '../support/fakeCardInvalidation';
+import { buttonIn, enterValue, pressButtonIn } from '../support/interactions';
+import { clearPage, flush, renderOnPage } from '../support/render';
+
 type Save = (fields: Record<string, unknown>) => Promise<void>;
 
 const mocks = vi.hoisted(() => ({
@@ -34,11 +37,6 @@ const mocks = vi.hoisted(() => ({
     advancedSettings: vi.fn<(id: number) => Promise<Record<string, unknown> | null>>(),
     saveAdvancedSettings: vi.fn<Save>(),
   },
-  invalidate: {
-    detail: vi.fn(async (_id: number) => undefined),
-    list: vi.fn(async () => undefined),
-    templates: vi.fn(async (_id: number) => undefined),
-  },
 }));
 
 vi.mock('#/core/ui', async (importOriginal) => ({
@@ -48,11 +46,9 @@ vi.mock('#/core/ui', async (importOriginal) => ({
 vi.mock('#/features/cards', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/features/cards')>()),
   useVcardRepository: () => mocks.repo,
-  useCardInvalidation: () => mocks.invalidate,
+  useCardInvalidation: (await import('../support/fakeCardInvalidation')).useFakeCardInvalidation,
 }));
 vi.mock('#/features/content', () => ({ showContentSheet: vi.fn() }));
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const detail = (json: JsonMap) => VcardDetail.fromJson({ id: 4, name: 'Rohan', ...json });
 
@@ -169,17 +165,11 @@ describe('advanced settings', () => {
 
 /* ---------- The sections on screen ---------- */
 
-let root: Root | undefined;
 let container: HTMLElement;
 
 function render(element: ReactNode): void {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  act(() => root?.render(element));
+  ({ container } = renderOnPage(element));
 }
-
-const flush = () => act(async () => undefined);
 
 const field = (label: string) => {
   const labelElement = Array.from(container.querySelectorAll('label')).find(
@@ -189,23 +179,9 @@ const field = (label: string) => {
   if (!found) throw new Error(`No field "${label}"`);
   return found as HTMLInputElement | HTMLTextAreaElement;
 };
-const type = (label: string, value: string) => {
-  const element = field(label);
-  const prototype = element instanceof HTMLTextAreaElement ? HTMLTextAreaElement : HTMLInputElement;
-  act(() => {
-    // React tracks the value it set last; the native setter makes this a real change.
-    Object.getOwnPropertyDescriptor(prototype.prototype, 'value')?.set?.call(element, value);
-    element.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-};
-const button = (name: string) => {
-  const found = Array.from(container.querySelectorAll('button')).find(
-    (candidate) => candidate.textContent === name || candidate.getAttribute('aria-label') === name,
-  );
-  if (!found) throw new Error(`No button "${name}"`);
-  return found;
-};
-const press = (name: string) => act(async () => button(name).click());
+const type = (label: string, value: string) => enterValue(field(label), value);
+const button = (name: string) => buttonIn(container, name);
+const press = (name: string) => pressButtonIn(container, name);
 const switchNamed = (title: string) =>
   Array.from(container.querySelectorAll<HTMLInputElement>('[role="switch"]')).find(
     (candidate) =>
@@ -219,11 +195,7 @@ beforeEach(() => {
     mocks.repo[save].mockResolvedValue(undefined);
   mocks.repo.saveAdvancedSettings.mockResolvedValue(undefined);
 });
-afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
-  document.body.innerHTML = '';
-});
+afterEach(clearPage);
 
 describe('the SEO section', () => {
   it('fills the fields from the shorter keys and saves them trimmed', async () => {
@@ -301,7 +273,7 @@ describe('the advanced section', () => {
       enable_enquiry_form: true,
       password: ' open sesame ',
     });
-    expect(mocks.invalidate.detail).toHaveBeenCalledWith(4);
+    expect(cardInvalidation.detail).toHaveBeenCalledWith(4);
     expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
   });
 

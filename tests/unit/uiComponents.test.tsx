@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cardOutline } from 'ionicons/icons';
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import {
@@ -16,43 +16,22 @@ import {
   ErrorState,
 } from '#/core/ui';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { buttonIn, enterValue } from '../support/interactions';
+import { clearPage, renderOnPage } from '../support/render';
 
-let root: Root | undefined;
-afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
-  document.body.innerHTML = '';
-});
+let root: Root;
+afterEach(clearPage);
 
 function render(node: ReactNode): HTMLElement {
-  const container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  act(() => root?.render(node));
-  return container;
+  const rendered = renderOnPage(node);
+  root = rendered.root;
+  return rendered.container;
 }
 
 function get<T extends Element>(container: ParentNode, selector: string): T {
   const element = container.querySelector<T>(selector);
   if (!element) throw new Error(`nothing matches ${selector}`);
   return element;
-}
-
-function button(container: HTMLElement, name: string): HTMLButtonElement {
-  const found = Array.from(container.querySelectorAll('button')).find(
-    (b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === name,
-  );
-  if (!found) throw new Error(`no button named ${name}`);
-  return found;
-}
-
-function type(input: HTMLInputElement, value: string) {
-  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-  act(() => {
-    setter?.call(input, value);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
 }
 
 function press(target: Element, key: string): KeyboardEvent {
@@ -86,8 +65,8 @@ describe('AppTextField', () => {
       <AppTextField label="Name" value="" onChange={onChange} onSubmit={onSubmit} />,
     );
     const input = get<HTMLInputElement>(view, 'input');
-    type(input, 'A');
-    type(input, 'As');
+    enterValue(input, 'A');
+    enterValue(input, 'As');
     expect(onChange.mock.calls).toEqual([['A'], ['As']]);
     press(input, 'a');
     expect(onSubmit).not.toHaveBeenCalled();
@@ -100,7 +79,7 @@ describe('AppTextField', () => {
       <AppTextField label="Password" value="secret" onChange={() => {}} passwordToggle />,
     );
     const input = get<HTMLInputElement>(view, 'input');
-    const eye = button(view, 'Show password');
+    const eye = buttonIn(view, 'Show password');
     expect([input.type, eye.title]).toEqual(['password', 'Show password']);
     act(() => eye.click());
     expect([input.type, eye.getAttribute('aria-label'), eye.title]).toEqual([
@@ -137,7 +116,7 @@ describe('buttons', () => {
     ['AppTextButton', AppTextButton],
   ])('%s without an action is disabled', (_, Button) => {
     const view = render(<Button label="Go" />);
-    expect(button(view, 'Go').disabled).toBe(true);
+    expect(buttonIn(view, 'Go').disabled).toBe(true);
   });
 
   it('ignores taps while busy, keeping its label as its name', () => {
@@ -148,14 +127,14 @@ describe('buttons', () => {
         <AppPrimaryButton label="Save" onClick={onClick} type="submit" busy />
       </form>,
     );
-    const save = button(view, 'Save');
+    const save = buttonIn(view, 'Save');
     act(() => save.click());
     expect(onClick).not.toHaveBeenCalled();
     expect(onSubmit).not.toHaveBeenCalled();
     expect([save.getAttribute('aria-busy'), save.disabled]).toEqual(['true', false]);
 
-    act(() => root?.render(<AppPrimaryButton label="Save" onClick={onClick} />));
-    act(() => button(view, 'Save').click());
+    act(() => root.render(<AppPrimaryButton label="Save" onClick={onClick} />));
+    act(() => buttonIn(view, 'Save').click());
     expect(onClick).toHaveBeenCalledOnce();
   });
 });
@@ -164,11 +143,11 @@ describe('cards and chips', () => {
   it('a chip is a toggle button', () => {
     const onClick = vi.fn();
     const view = render(<AppChip label="Active" selected onClick={onClick} />);
-    const chip = button(view, 'Active');
+    const chip = buttonIn(view, 'Active');
     expect(chip.getAttribute('aria-pressed')).toBe('true');
     act(() => chip.click());
     expect(onClick).toHaveBeenCalledOnce();
-    act(() => root?.render(<AppChip label="Active" selected={false} onClick={onClick} />));
+    act(() => root.render(<AppChip label="Active" selected={false} onClick={onClick} />));
     expect(chip.getAttribute('aria-pressed')).toBe('false');
   });
 
@@ -202,7 +181,7 @@ describe('states', () => {
     const onRetry = vi.fn();
     const view = render(<ErrorState message="Timed out." offline={offline} onRetry={onRetry} />);
     expect(get(view, 'h2').textContent).toBe(heading);
-    act(() => button(view, 'Retry').click());
+    act(() => buttonIn(view, 'Retry').click());
     expect(onRetry).toHaveBeenCalledOnce();
   });
 

@@ -2,7 +2,7 @@ import { cameraOutline, closeOutline, imageOutline, imagesOutline } from 'ionico
 import { useState } from 'react';
 
 import { useBusyAction } from '#/core/platform';
-import { AppIcon, AppSecondaryButton, LoadingSpinner, showToast } from '#/core/ui';
+import { AppIcon, AppIconButton, AppSecondaryButton, LoadingSpinner, showToast } from '#/core/ui';
 
 import { MEDIA_MESSAGES, MediaException } from './mediaException';
 import { useMediaServices } from './mediaServices';
@@ -86,16 +86,12 @@ export function ImagePickField({
         <div className="media-pick__chosen">
           <Thumbnail url={image.url} />
           <span className="media-pick__size">{`${kilobytes(image.bytes)} after compression`}</span>
-          <button
-            type="button"
-            className="media-icon-button"
-            aria-label="Remove image"
-            title="Remove image"
+          <AppIconButton
+            icon={closeOutline}
+            label="Remove image"
             disabled={disabled}
             onClick={remove}
-          >
-            <AppIcon icon={closeOutline} />
-          </button>
+          />
         </div>
       ) : (
         <div className="media-pick__buttons">

@@ -11,7 +11,13 @@ import {
 } from '#/core/media';
 import { ApiException } from '#/core/network';
 import { useStillShown } from '#/core/platform';
-import { AppIcon, AppPrimaryButton, AppSecondaryButton, AppSheet, AppTextField } from '#/core/ui';
+import {
+  AppIconButton,
+  AppPrimaryButton,
+  AppSecondaryButton,
+  AppSheet,
+  AppTextField,
+} from '#/core/ui';
 
 import {
   EMPTY_DRAFT,
@@ -289,16 +295,12 @@ function ProductPhotos({
               <span className="content-sheet__photo-text">
                 {`Photo ${index + 1} (${kilobytes(photo.bytes)})`}
               </span>
-              <button
-                type="button"
-                className="media-icon-button"
-                aria-label={`Remove photo ${index + 1}`}
-                title={`Remove photo ${index + 1}`}
+              <AppIconButton
+                icon={closeOutline}
+                label={`Remove photo ${index + 1}`}
                 disabled={disabled}
                 onClick={() => onRemove(photo)}
-              >
-                <AppIcon icon={closeOutline} />
-              </button>
+              />
             </li>
           ))}
         </ul>

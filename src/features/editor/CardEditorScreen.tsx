@@ -3,7 +3,7 @@ import { useId, useRef, useState } from 'react';
 
 import { ApiException } from '#/core/network';
 import { Paths, cardSharePath, useAppNavigation } from '#/core/router';
-import { AppIcon, AppPage, ErrorState, LoadingState, OfflineBadge } from '#/core/ui';
+import { AppIconButton, AppPage, ErrorState, LoadingState, OfflineBadge } from '#/core/ui';
 import { useCardDetail, useCardInvalidation, type VcardDetail } from '#/features/cards';
 
 import { EditorTabBar } from './components/EditorTabBar';
@@ -78,15 +78,11 @@ export function CardEditorScreen({ id }: { id: number }) {
         <span className="editor-app-bar-actions">
           <OfflineBadge />
           {editing && (
-            <button
-              type="button"
-              className="editor-icon-button"
-              aria-label="Share / QR"
-              title="Share / QR"
+            <AppIconButton
+              icon={shareSocialOutline}
+              label="Share / QR"
               onClick={() => navigation.push(cardSharePath(id))}
-            >
-              <AppIcon icon={shareSocialOutline} />
-            </button>
+            />
           )}
         </span>
       }

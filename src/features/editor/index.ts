@@ -11,4 +11,3 @@ export {
   useSectionState,
 } from './sections/sectionState';
 export type { SectionStateMixin } from './sections/sectionState';
-export { SwitchRow } from './components/SwitchRow';

@@ -1,11 +1,12 @@
 import type { CSSProperties } from 'react';
 
+import { AppSegmentedControl, type Segment } from '#/core/ui';
 import { classNames } from '#/core/ui/classNames';
 
 import { formatQrColour, type QrColour } from './qrColours';
 import type { QrContentType } from './useQrStyle';
 
-const TYPE_CHOICES: { value: QrContentType; label: string }[] = [
+const TYPE_CHOICES: readonly Segment<QrContentType>[] = [
   { value: 'profile', label: 'Open my card' },
   { value: 'vcard', label: 'Instant contact' },
 ];
@@ -24,23 +25,12 @@ export function QrTypeChoice({
   onChange: (value: QrContentType) => void;
 }) {
   return (
-    <div className="share-segments" role="radiogroup" aria-label="QR type">
-      {TYPE_CHOICES.map((choice) => (
-        <button
-          key={choice.value}
-          type="button"
-          role="radio"
-          aria-checked={value === choice.value}
-          className={classNames(
-            'share-segments__option',
-            value === choice.value && 'share-segments__option--selected',
-          )}
-          onClick={() => onChange(choice.value)}
-        >
-          {choice.label}
-        </button>
-      ))}
-    </div>
+    <AppSegmentedControl
+      label="QR type"
+      segments={TYPE_CHOICES}
+      value={value}
+      onChange={onChange}
+    />
   );
 }
 

@@ -1,10 +1,11 @@
 import { ellipsisVertical, shareSocialOutline } from 'ionicons/icons';
 import { memo } from 'react';
 
+import { AppIconButton } from '#/core/ui';
+
 import type { VcardSummary } from '../models/vcardSummary';
 import { CardImage } from './CardImage';
 import { CardStatusBadge } from './CardStatusBadge';
-import { IconButton } from './IconButton';
 import { useSettled } from './useSettled';
 
 export interface CardRowActions {
@@ -45,8 +46,12 @@ export const CardRow = memo(function CardRow({
       </button>
       <div className="card-row__end">
         <CardStatusBadge id={card.id} enabled={settled} />
-        <IconButton icon={shareSocialOutline} label="Share" onClick={() => actions.share(card)} />
-        <IconButton icon={ellipsisVertical} label="More" onClick={() => actions.more(card)} />
+        <AppIconButton
+          icon={shareSocialOutline}
+          label="Share"
+          onClick={() => actions.share(card)}
+        />
+        <AppIconButton icon={ellipsisVertical} label="More" onClick={() => actions.more(card)} />
       </div>
     </div>
   );

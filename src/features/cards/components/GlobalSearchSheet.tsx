@@ -8,7 +8,7 @@ import { filterCards } from '../filter';
 import type { VcardSummary } from '../models/vcardSummary';
 import { useCardList } from '../queries';
 import { cardSubtitle } from './CardRow';
-import { SearchField } from './SearchField';
+import { CardSearchField } from './CardSearchField';
 import { VirtualList } from './VirtualList';
 
 const NO_CARDS: readonly VcardSummary[] = [];
@@ -28,7 +28,7 @@ export function GlobalSearchSheet({ close }: { close: () => void }) {
   return (
     <AppSheet title="Search" subtitle="Find your cards by name or occupation">
       <div className="global-search__field">
-        <SearchField value={query} onChange={setQuery} />
+        <CardSearchField value={query} onChange={setQuery} />
       </div>
       <div className="global-search__results">
         {matches.length === 0 ? (

@@ -3,15 +3,21 @@ import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
 import { ApiException, NetworkException } from '#/core/network';
 import { Paths, cardEditPath, cardSharePath, useAppNavigation } from '#/core/router';
-import { AppPage, EmptyState, ErrorState, OfflineBadge, SkeletonListTile } from '#/core/ui';
+import {
+  AppExtendedFab,
+  AppIconButton,
+  AppPage,
+  EmptyState,
+  ErrorState,
+  OfflineBadge,
+  SkeletonListTile,
+} from '#/core/ui';
 
 import { CardGrid, CardList, type ViewMode } from '../components/CardCollection';
+import { CardSearchField } from '../components/CardSearchField';
 import type { CardRowActions } from '../components/CardRow';
 import { showCardActions, useCardDeletion } from '../components/cardActions';
 import { searchOffIcon } from '../components/cardIcons';
-import { ExtendedFab } from '../components/ExtendedFab';
-import { IconButton } from '../components/IconButton';
-import { SearchField } from '../components/SearchField';
 import { filterCards } from '../filter';
 import type { VcardSummary } from '../models/vcardSummary';
 import { useCardInvalidation, useCardList } from '../queries';
@@ -52,7 +58,7 @@ export function CardsScreen() {
       actions={
         <span className="cards-app-bar-actions">
           <OfflineBadge />
-          <IconButton
+          <AppIconButton
             icon={toGrid ? gridOutline : listOutline}
             label={toGrid ? 'Grid view' : 'List view'}
             onClick={() => setMode(toGrid ? 'grid' : 'list')}
@@ -61,7 +67,7 @@ export function CardsScreen() {
       }
     >
       <CardsBody mode={mode} actions={actions} createCard={createCard} />
-      <ExtendedFab icon={add} label="New card" onClick={createCard} />
+      <AppExtendedFab icon={add} label="New card" onClick={createCard} />
     </AppPage>
   );
 }
@@ -127,7 +133,7 @@ function CardsBody({
 
   return (
     <div className="cards-body">
-      <SearchField value={query} onChange={setQuery} />
+      <CardSearchField value={query} onChange={setQuery} />
       {content}
     </div>
   );

@@ -1,8 +1,7 @@
 import { useBusyAction } from '#/core/platform';
-import { AppPrimaryButton, AppTextField } from '#/core/ui';
+import { AppPrimaryButton, AppSwitchRow, AppTextField } from '#/core/ui';
 import { useCardInvalidation, useVcardRepository } from '#/features/cards';
 
-import { SwitchRow } from '../components/SwitchRow';
 import { sectionTitle } from '../editorTabs';
 import { SectionFrame, useSectionState } from './sectionState';
 import {
@@ -68,7 +67,7 @@ export function AdvancedSection({ cardId }: { cardId: number }) {
     <SectionFrame section={section} title={sectionTitle('advanced')}>
       <div className="switch-list">
         {SWITCHES.map(({ key, title, subtitle }) => (
-          <SwitchRow
+          <AppSwitchRow
             key={key}
             title={title}
             subtitle={subtitle}

@@ -3,10 +3,15 @@ import { useRef, useState, type TouchEvent } from 'react';
 import { ImagePickField, type PreparedImage } from '#/core/media';
 import { ApiException, useApiClient } from '#/core/network';
 import { useBusyAction } from '#/core/platform';
-import { AppPrimaryButton, AppTextField, showToast, type AppTextFieldProps } from '#/core/ui';
+import {
+  AppPrimaryButton,
+  AppSwitchRow,
+  AppTextField,
+  showToast,
+  type AppTextFieldProps,
+} from '#/core/ui';
 import { useCardInvalidation, useVcardRepository, type VcardDetail } from '#/features/cards';
 
-import { SwitchRow } from '../components/SwitchRow';
 import {
   PHOTO_PICKERS,
   basicBody,
@@ -159,7 +164,7 @@ export function BasicSection({ cardId, detail }: { cardId: number; detail: Vcard
         onTouchMove={onTouchMove}
       >
         <div className="basic-form__switch">
-          <SwitchRow
+          <AppSwitchRow
             title="Card is active"
             subtitle="Inactive cards cannot be opened by visitors"
             checked={detail.isActive}

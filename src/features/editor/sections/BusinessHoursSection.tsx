@@ -2,10 +2,9 @@ import { timeOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 
 import { useBusyAction } from '#/core/platform';
-import { AppPrimaryButton, AppSecondaryButton, showTimePicker } from '#/core/ui';
+import { AppPrimaryButton, AppSecondaryButton, AppSwitchRow, showTimePicker } from '#/core/ui';
 import { useVcardRepository } from '#/features/cards';
 
-import { SwitchRow } from '../components/SwitchRow';
 import { sectionTitle } from '../editorTabs';
 import { dayName, formatServerTime } from '../timeHelpers';
 import { CLOSED_WEEK, WEEKDAYS, hoursBody, weekFromRows, type Weekday } from './businessHours';
@@ -52,7 +51,7 @@ export function BusinessHoursSection({ cardId }: { cardId: number }) {
           const hours = week[day];
           return (
             <div key={day} className="hours-day" data-day={day}>
-              <SwitchRow
+              <AppSwitchRow
                 title={dayName(day)}
                 checked={hours.open}
                 onChange={(open) => setOpen(day, open)}

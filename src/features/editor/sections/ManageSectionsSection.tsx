@@ -1,8 +1,7 @@
 import { useBusyAction } from '#/core/platform';
-import { AppPrimaryButton } from '#/core/ui';
+import { AppPrimaryButton, AppSwitchRow } from '#/core/ui';
 import { useVcardRepository } from '#/features/cards';
 
-import { SwitchRow } from '../components/SwitchRow';
 import {
   VISIBILITY_KEYS,
   isShown,
@@ -36,7 +35,7 @@ export function ManageSectionsSection({ cardId }: { cardId: number }) {
     <SectionFrame section={section} title="Show / hide sections">
       <div className="switch-list">
         {VISIBILITY_KEYS.map(({ key, label }) => (
-          <SwitchRow
+          <AppSwitchRow
             key={key}
             title={label}
             checked={isShown(visibility, key)}

@@ -29,5 +29,5 @@ function maskUrl(icon: string): string {
  */
 export function MaskIcon({ icon }: { icon: string }) {
   const style = { '--mask-icon': maskUrl(icon) } as CSSProperties;
-  return <span className="mask-icon" style={style} aria-hidden="true" />;
+  return <span className="app-mask-icon" style={style} aria-hidden="true" />;
 }

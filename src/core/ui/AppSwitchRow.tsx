@@ -1,11 +1,13 @@
 import { useId } from 'react';
 
+import { classNames } from './classNames';
+
 /**
  * A setting that is on or off: title, optional subtitle and a switch; the whole row is the tap
  * target. The switch shows `checked` and reports the new value; it moves when the caller
  * passes the new value back.
  */
-export function SwitchRow({
+export function AppSwitchRow({
   title,
   subtitle,
   checked,
@@ -20,13 +22,13 @@ export function SwitchRow({
 }) {
   const id = useId();
   return (
-    <label className={disabled ? 'switch-row switch-row--disabled' : 'switch-row'}>
-      <span className="switch-row__text">
-        <span id={`${id}-title`} className="switch-row__title">
+    <label className={classNames('app-switch-row', disabled && 'app-switch-row--disabled')}>
+      <span className="app-switch-row__text">
+        <span id={`${id}-title`} className="app-switch-row__title">
           {title}
         </span>
         {subtitle && (
-          <span id={`${id}-subtitle`} className="switch-row__subtitle">
+          <span id={`${id}-subtitle`} className="app-switch-row__subtitle">
             {subtitle}
           </span>
         )}
@@ -34,15 +36,15 @@ export function SwitchRow({
       <input
         type="checkbox"
         role="switch"
-        className="switch-row__input"
+        className="app-switch-row__input"
         checked={checked}
         disabled={disabled}
         aria-labelledby={`${id}-title`}
         aria-describedby={subtitle ? `${id}-subtitle` : undefined}
         onChange={(event) => onChange(event.target.checked)}
       />
-      <span className="switch-row__track" aria-hidden="true">
-        <span className="switch-row__thumb" />
+      <span className="app-switch-row__track" aria-hidden="true">
+        <span className="app-switch-row__thumb" />
       </span>
     </label>
   );
