@@ -87,7 +87,10 @@ vi.mock('#/features/cards', async (importOriginal) => ({
     isFetching: false,
   }),
 }));
-vi.mock('#/features/content', () => ({ showContentSheet: mocks.sheet }));
+vi.mock('#/features/content', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/features/content')>()),
+  showContentSheet: mocks.sheet,
+}));
 // A photo field whose button "picks" a photo named after the field.
 vi.mock('#/core/media', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/core/media')>()),

@@ -1,7 +1,7 @@
 import { useRef, useState, type TouchEvent } from 'react';
 
 import { ImagePickField, type PreparedImage } from '#/core/media';
-import { ApiException, useApiClient } from '#/core/network';
+import { ApiException } from '#/core/network';
 import { useBusyAction } from '#/core/platform';
 import {
   AppPrimaryButton,
@@ -11,6 +11,7 @@ import {
   type AppTextFieldProps,
 } from '#/core/ui';
 import { useCardInvalidation, useVcardRepository, type VcardDetail } from '#/features/cards';
+import { useContentRepository } from '#/features/content';
 
 import {
   PHOTO_PICKERS,
@@ -42,7 +43,7 @@ const DRAG_DISMISS_PX = 12;
  */
 export function BasicSection({ cardId, detail }: { cardId: number; detail: VcardDetail }) {
   const repository = useVcardRepository();
-  const client = useApiClient();
+  const content = useContentRepository();
   const invalidate = useCardInvalidation();
   const saving = useBusyAction();
   const toggling = useBusyAction();
@@ -75,7 +76,7 @@ export function BasicSection({ cardId, detail }: { cardId: number; detail: Vcard
     const sent: ChosenPhotos = { profile: pickers.profile.image, cover: pickers.cover.image };
     void saving.run(async () => {
       try {
-        await saveBasicDetails({ client, repository }, cardId, basicBody(fields, detail), sent);
+        await saveBasicDetails({ content, repository }, cardId, basicBody(fields, detail), sent);
       } catch (error) {
         if (!(error instanceof ApiException)) throw error;
         if (saving.stillShown()) showToast(error.message, { isError: true });

@@ -85,12 +85,10 @@ export const PHOTO_PICKERS = {
     label: 'Profile photo',
     changeLabel: 'Change profile photo',
     ...PHOTO_LIMITS.profile,
-    part: 'profile_img',
   },
   cover: {
     label: 'Cover photo',
     changeLabel: 'Change cover photo',
     ...PHOTO_LIMITS.cover,
-    part: 'cover_img',
   },
 } as const;

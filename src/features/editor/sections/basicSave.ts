@@ -1,8 +1,6 @@
-import type { ApiClient, UploadFile } from '#/core/network';
 import type { PreparedImage } from '#/core/media';
 import type { Fields, VcardRepository } from '#/features/cards';
-
-import { PHOTO_PICKERS } from './basicForm';
+import type { ContentRepository } from '#/features/content';
 
 /** The photos chosen in the basic details form; null where none was chosen. */
 export interface ChosenPhotos {
@@ -12,23 +10,17 @@ export interface ChosenPhotos {
 
 /**
  * Saves the basic details: a plain update when no photo was chosen, otherwise one multipart
- * request with the same fields followed by the "profile_img" and "cover_img" parts chosen.
+ * request with the same fields followed by the photo parts chosen.
  */
 export async function saveBasicDetails(
-  api: { client: ApiClient; repository: VcardRepository },
+  api: { content: ContentRepository; repository: VcardRepository },
   cardId: number,
   fields: Fields,
   photos: ChosenPhotos,
 ): Promise<void> {
-  const files: UploadFile[] = [];
-  for (const key of ['profile', 'cover'] as const) {
-    const photo = photos[key];
-    if (photo)
-      files.push({ field: PHOTO_PICKERS[key].part, file: photo.blob, filename: photo.name });
-  }
-  if (files.length === 0) {
+  if (photos.profile === null && photos.cover === null) {
     await api.repository.updateBasicDetails(cardId, fields);
     return;
   }
-  await api.client.post(`/admin/vcard/${cardId}`, { body: fields, files, multipart: true });
+  await api.content.updateBasicWithImages(cardId, fields, photos.cover, photos.profile);
 }
