@@ -323,6 +323,20 @@ describe('the section state', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
+  it('a second tap while the question is open asks nothing more and deletes once', async () => {
+    const answer = deferred<boolean>();
+    mocks.confirm.mockReturnValue(answer.promise);
+    const remove = vi.fn(async () => undefined);
+    render(<Section fetch={async () => []} />);
+    await flush();
+    const first = section.confirmDelete(remove);
+    await expect(section.confirmDelete(remove)).resolves.toBe(false);
+    answer.resolve(true);
+    await act(() => first);
+    expect(mocks.confirm).toHaveBeenCalledTimes(1);
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
   it('nothing is deleted when the section goes while the user decides', async () => {
     const answer = deferred<boolean>();
     mocks.confirm.mockReturnValue(answer.promise);
@@ -513,22 +527,25 @@ describe('the card editor', () => {
     expect(input('company').value).toBe('Mehta Advisory');
   });
 
-  it('applies the chosen template with the card status unchanged', async () => {
-    const { TemplateInfo } = await import('#/features/cards');
-    mocks.catalogue.current = {
-      data: [
-        TemplateInfo.fromJson({ id: 3, name: 'Classic', is_selected: true }),
-        TemplateInfo.fromJson({ id: 5, name: 'Bold' }),
-      ],
-    };
-    showDetail({ ...AARAV, status: 0 });
-    render(<CardEditorScreen id={1} />);
-    selectTab('Design');
-    await press('Apply template');
-    expect(mocks.repo.setTemplate).toHaveBeenCalledWith(1, 3, 0);
-    expect(cardInvalidation.detail).toHaveBeenCalledWith(1);
-    expect(mocks.toast.mock.calls).toEqual([['Template applied.']]);
-  });
+  it.each([0, 1, 2])(
+    'applies the chosen template with the card status %s unchanged',
+    async (status) => {
+      const { TemplateInfo } = await import('#/features/cards');
+      mocks.catalogue.current = {
+        data: [
+          TemplateInfo.fromJson({ id: 3, name: 'Classic', is_selected: true }),
+          TemplateInfo.fromJson({ id: 5, name: 'Bold' }),
+        ],
+      };
+      showDetail({ ...AARAV, status });
+      render(<CardEditorScreen id={1} />);
+      selectTab('Design');
+      await press('Apply template');
+      expect(mocks.repo.setTemplate).toHaveBeenCalledWith(1, 3, status);
+      expect(cardInvalidation.detail).toHaveBeenCalledWith(1);
+      expect(mocks.toast.mock.calls).toEqual([['Template applied.']]);
+    },
+  );
 });
 
 describe('the basic details', () => {

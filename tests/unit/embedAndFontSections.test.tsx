@@ -157,10 +157,12 @@ describe('the Instagram tab', () => {
       { id: 7, type: 'Reel' },
       { id: 8, type: null },
       { id: 9 },
+      // Without an id an item cannot be deleted, so it offers no delete button.
+      { type: 'Post' },
     ]);
     await render(<InstaEmbedsSection cardId={1} />);
     expect(container.querySelector('h2')?.textContent).toBe('Instagram embed');
-    expect(rowTitles()).toEqual(['Reel', 'Instagram', 'Instagram']);
+    expect(rowTitles()).toEqual(['Reel', 'Instagram', 'Instagram', 'Post']);
     expect(buttonsIn(container).map(labelOf)).toEqual(['Delete', 'Delete', 'Delete']);
     expect(text()).toContain(
       'Adding embeds pastes the Instagram embed tag; use the web editor for the full composer in this release.',

@@ -57,6 +57,9 @@ describe('Env', () => {
     ['ftp://cards.example.in/priya', 'https://api.linkova.example/priya'],
     ['   ', 'https://api.linkova.example/priya'],
     [null, 'https://api.linkova.example/priya'],
+    ['https:cards.example.in/priya', 'https://api.linkova.example/priya'],
+    ['https://cards.example.in/pri\nya', 'https://api.linkova.example/priya'],
+    ['https://cards.example.in/a b', 'https://api.linkova.example/priya'],
   ])('publicCardUrl with %j', (url, expected) => {
     expect(createEnv({}).publicCardUrl('priya', url)).toBe(expected);
   });

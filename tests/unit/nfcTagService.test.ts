@@ -257,6 +257,24 @@ describe('the session outcome', () => {
     await settle();
     expect(view.written).toHaveLength(0);
   });
+
+  it('ends a write still waiting when a newer one starts, and only the newer stops the reader', async () => {
+    const { platform, view, service } = setUp();
+    const older = service.writeAndVerify(LINK);
+    await settle();
+    const olderSession = platform.session;
+    const newer = service.writeAndVerify(LINK);
+    await expect(older).rejects.toBeInstanceOf(NfcTagCancelled);
+    await settle();
+    // A tag reaching the older session's callback no longer writes or stops anything.
+    olderSession.onTagDiscovered({ ndef: view });
+    await settle();
+    expect(view.written).toHaveLength(0);
+    expect(platform.stops).toEqual([]);
+    platform.present({ ndef: view });
+    await expect(newer).resolves.toBe(LINK);
+    expect(platform.stops).toEqual([undefined]);
+  });
 });
 
 describe('NfcManagerTagService.cancel', () => {

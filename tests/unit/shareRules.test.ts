@@ -164,5 +164,9 @@ describe("the owner's contact", () => {
     expect(
       ownerVCard(detail({ job_title: 'Chef', occupation: 'Baker' }), 'https://l.in/a'),
     ).toContain('TITLE:Chef\r\nURL:https://l.in/a\r\n');
+    // A blank job title is no job title.
+    expect(ownerVCard(detail({ job_title: '  ', occupation: 'Baker' }), '')).toContain(
+      'TITLE:Baker\r\n',
+    );
   });
 });

@@ -59,7 +59,15 @@ function resolveOverride(value: string | undefined, origin: string | null): stri
   }
 }
 
+/**
+ * Scheme, "//", a host, then the rest with no blanks or control characters. The URL parser alone
+ * would also take "https:example.com" or a link with a line break in it.
+ */
+// eslint-disable-next-line no-control-regex
+const WEB_URL_SHAPE = /^https?:\/\/[^\u0000-\u0020/?#\\]+(?:[/?#][^\u0000-\u0020]*)?$/i;
+
 function isWebUrl(text: string): boolean {
+  if (!WEB_URL_SHAPE.test(text)) return false;
   try {
     const url = new URL(text);
     return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';

@@ -53,8 +53,8 @@ function download(file: TempFile): void {
   document.body.append(anchor);
   anchor.click();
   anchor.remove();
-  // The download has taken its copy by the next task.
-  setTimeout(() => URL.revokeObjectURL(url), 0);
+  // Some browsers still read the file after the click; a minute later it is surely taken.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
 const browserShareSheet: ShareSheet = {

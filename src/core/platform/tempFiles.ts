@@ -32,7 +32,7 @@ const nativeTempFiles: TempFileStore = {
     const { Directory, Filesystem } = await import('@capacitor/filesystem');
     const { uri } = await Filesystem.writeFile({
       path: name,
-      directory: Directory.Cache,
+      directory: Directory.Temporary,
       data: await base64Of(blob),
     });
     return { name, mimeType: blob.type, blob, uri };

@@ -95,7 +95,14 @@ export class NfcManagerTagService implements NfcTagService {
 
   private session(body: (tag: NfcTag) => Promise<string>): Promise<string> {
     const outcome = new OneShot<string>();
+    // Starting a session replaces the platform's previous one, so a write still waiting on it
+    // ends as cancelled instead of waiting for ever.
+    this.running?.fail(new NfcTagCancelled());
     this.running = outcome;
+    // Only the newest session may stop the platform's session.
+    const stopIfCurrent = (errorMessage?: string) => {
+      if (this.running === outcome) void this.stopQuietly(errorMessage);
+    };
     let handling = false;
     const ended = () => {
       if (this.running === outcome) this.running = null;
@@ -109,12 +116,12 @@ export class NfcManagerTagService implements NfcTagService {
       body(tag).then(
         (value) => {
           outcome.succeed(value);
-          void this.stopQuietly();
+          stopIfCurrent();
         },
         (error: unknown) => {
           outcome.fail(error);
           const text = error instanceof NfcTagException ? error.message : NFC_MESSAGES.promptFailed;
-          void this.stopQuietly(text);
+          stopIfCurrent(text);
         },
       );
     };

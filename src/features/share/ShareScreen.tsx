@@ -104,6 +104,17 @@ function ShareContent({
   const navigation = useAppNavigation();
   const nfcSupport = useNfcSupport();
   const drawnBox = useRef<HTMLDivElement>(null);
+  // One write sheet at a time: a double tap must not stack a second one.
+  const writeSheetOpen = useRef(false);
+  const openWriteSheet = async (cardName: string, url: string) => {
+    if (writeSheetOpen.current) return;
+    writeSheetOpen.current = true;
+    try {
+      await showNfcWriteSheet(cardName, url);
+    } finally {
+      writeSheetOpen.current = false;
+    }
+  };
   const qrSave = useBusyAction();
   const contactSave = useBusyAction();
   const styleSave = useBusyAction();
@@ -275,7 +286,7 @@ function ShareContent({
             <AppPrimaryButton
               label="Write link to an NFC tag"
               icon={nfcIcon}
-              onClick={() => void showNfcWriteSheet(detail.name, link)}
+              onClick={() => void openWriteSheet(detail.name, link)}
             />
           )}
           <AppSecondaryButton

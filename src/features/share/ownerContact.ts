@@ -20,7 +20,7 @@ export function ownerVCard(detail: VcardDetail, link: string | null): string {
   return buildVCard(
     detail.name,
     fullPhone(detail.phone, detail.regionCode),
-    detail.jobTitle ?? detail.occupation,
+    detail.jobTitle?.trim() ? detail.jobTitle : detail.occupation,
     link === '' ? null : link,
     {
       firstName: detail.firstName,

@@ -29,7 +29,7 @@ interface ContentListConfig {
   title: string;
   load: (repository: VcardRepository, cardId: number) => Promise<JsonMap[]>;
   remove: (repository: VcardRepository, item: number) => Promise<void>;
-  adds: readonly { label: string; kind: ContentKind }[];
+  adds: readonly { label: string; kind: ContentKind; icon?: string }[];
   empty: { title: string; message: string; icon: string };
 }
 
@@ -41,13 +41,15 @@ function useContentList(cardId: number, config: ContentListConfig) {
     empty: NO_ITEMS,
     fetch: () => config.load(repository, cardId),
   });
-  const remove = (item: JsonMap) => {
+  /** The delete action of an item; none for an item without an id, which cannot be deleted. */
+  const remove = (item: JsonMap): (() => void) | undefined => {
     const id = itemId(item);
-    if (id === null) return;
-    void section.confirmDelete(async () => {
-      await config.remove(repository, id);
-      await section.reload();
-    });
+    if (id === null) return undefined;
+    return () =>
+      void section.confirmDelete(async () => {
+        await config.remove(repository, id);
+        await section.reload();
+      });
   };
   return { section, remove, repository };
 }
@@ -75,8 +77,8 @@ function ContentListFrame({
       ) : (
         children
       )}
-      {config.adds.map(({ label, kind }) => (
-        <div key={kind}>{section.addContentButton(label, kind)}</div>
+      {config.adds.map(({ label, kind, icon }) => (
+        <div key={kind}>{section.addContentButton(label, kind, icon)}</div>
       ))}
       {footer}
     </SectionFrame>
@@ -108,7 +110,7 @@ function ContentRow({
   title: string;
   subtitle?: string | null;
   subtitleAccent?: boolean;
-  onDelete: () => void;
+  onDelete: (() => void) | undefined;
 }) {
   return (
     <li className="content-list__row">
@@ -127,7 +129,7 @@ function ContentRow({
           </span>
         )}
       </span>
-      <DeleteButton onClick={onDelete} />
+      {onDelete && <DeleteButton onClick={onDelete} />}
     </li>
   );
 }
@@ -172,8 +174,8 @@ const GALLERY: ContentListConfig = {
   load: (r, id) => r.gallery(id),
   remove: (r, item) => r.deleteGalleryItem(item),
   adds: [
-    { label: 'Add photo', kind: 'galleryImage' },
-    { label: 'Add YouTube video', kind: 'galleryYoutube' },
+    { label: 'Add photo', kind: 'galleryImage', icon: imageOutline },
+    { label: 'Add YouTube video', kind: 'galleryYoutube', icon: videocamOutline },
   ],
   empty: {
     title: 'Gallery is empty',
@@ -213,11 +215,7 @@ export function ServicesSection({ cardId }: { cardId: number }) {
       <Rows
         items={section.data}
         row={(item) => (
-          <ContentRow
-            icon={briefcaseOutline}
-            title={asString(item.name)}
-            onDelete={() => remove(item)}
-          />
+          <ContentRow icon={briefcaseOutline} title={asString(item.name)} onDelete={remove(item)} />
         )}
       />
     </ContentListFrame>
@@ -236,7 +234,7 @@ export function ProductsSection({ cardId }: { cardId: number }) {
             title={asString(item.name)}
             subtitle={item.price === null ? null : asStringOrNull(item.price)}
             subtitleAccent
-            onDelete={() => remove(item)}
+            onDelete={remove(item)}
           />
         )}
       />
@@ -255,7 +253,7 @@ export function TestimonialsSection({ cardId }: { cardId: number }) {
             icon={chatbubbleEllipsesOutline}
             title={asString(item.name)}
             subtitle={asString(item.description)}
-            onDelete={() => remove(item)}
+            onDelete={remove(item)}
           />
         )}
       />
@@ -273,7 +271,7 @@ export function BlogsSection({ cardId }: { cardId: number }) {
           <ContentRow
             icon={newspaperOutline}
             title={asString(item.title)}
-            onDelete={() => remove(item)}
+            onDelete={remove(item)}
           />
         )}
       />
@@ -287,11 +285,7 @@ export function GallerySection({ cardId }: { cardId: number }) {
     <ContentListFrame section={section} config={GALLERY}>
       <ul className="content-gallery">
         {section.data.map((item, index) => (
-          <GalleryTile
-            key={itemId(item) ?? `at-${index}`}
-            item={item}
-            onDelete={() => remove(item)}
-          />
+          <GalleryTile key={itemId(item) ?? `at-${index}`} item={item} onDelete={remove(item)} />
         ))}
       </ul>
     </ContentListFrame>
@@ -303,7 +297,7 @@ function isGalleryVideo(item: JsonMap): boolean {
   return asString(item.type) === '1';
 }
 
-function GalleryTile({ item, onDelete }: { item: JsonMap; onDelete: () => void }) {
+function GalleryTile({ item, onDelete }: { item: JsonMap; onDelete: (() => void) | undefined }) {
   const [broken, setBroken] = useState(false);
   const image = asString(item.gallery_image);
   const label = asString(item.type_name);
@@ -329,7 +323,7 @@ function GalleryTile({ item, onDelete }: { item: JsonMap; onDelete: () => void }
     <li className="content-gallery__tile">
       {body}
       <span className="content-gallery__delete">
-        <DeleteButton label="Delete photo" onClick={onDelete} />
+        {onDelete && <DeleteButton label="Delete photo" onClick={onDelete} />}
       </span>
     </li>
   );
@@ -395,11 +389,7 @@ export function IframesSection({ cardId }: { cardId: number }) {
       <Rows
         items={section.data}
         row={(item) => (
-          <ContentRow
-            icon={browsersOutline}
-            title={asString(item.url)}
-            onDelete={() => remove(item)}
-          />
+          <ContentRow icon={browsersOutline} title={asString(item.url)} onDelete={remove(item)} />
         )}
       />
     </ContentListFrame>
@@ -425,7 +415,7 @@ export function InstaEmbedsSection({ cardId }: { cardId: number }) {
           <ContentRow
             icon={cameraOutline}
             title={asStringOrNull(item.type) ?? 'Instagram'}
-            onDelete={() => remove(item)}
+            onDelete={remove(item)}
           />
         )}
       />

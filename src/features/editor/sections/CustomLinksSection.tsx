@@ -109,7 +109,8 @@ export function CustomLinksSection({ cardId }: { cardId: number }) {
     } finally {
       sheetOpen.current = false;
     }
-    if (input === null || !section.stillShown()) return;
+    // A link confirmed in the sheet is sent even when the tab changed meanwhile.
+    if (input === null) return;
     const body = customLinkBody(cardId, input);
     await section.runSave(async () => {
       if (id === null) await repository.saveCustomLink(body);

@@ -38,7 +38,7 @@ export function FontsSection({ cardId }: { cardId: number }) {
   const save = (family: string) =>
     void saving.run(async () => {
       await section.runSave(async () => {
-        await repository.saveFonts(family, cardId);
+        await repository.saveFonts(family.trim(), cardId);
         void invalidate.detail(cardId);
       });
     });

@@ -48,7 +48,7 @@ export function TemplateSection({ cardId, detail }: { cardId: number; detail: Vc
     void applying.run(async () => {
       try {
         // The card keeps whether it is active.
-        await repository.setTemplate(cardId, templateId, detail.isActive ? 1 : 0);
+        await repository.setTemplate(cardId, templateId, detail.status);
       } catch (error) {
         if (!(error instanceof ApiException)) throw error;
         if (applying.stillShown()) showToast(error.message, { isError: true });

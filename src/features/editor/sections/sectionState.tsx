@@ -54,7 +54,7 @@ export interface SectionStateMixin<T> {
   /** The section's failed load, with a Retry that runs `retry` unless told otherwise. */
   sectionError(retry?: () => void): ReactElement;
   /** A button that adds an item through the content sheet, then says "Added." and reloads. */
-  addContentButton(label: string, kind: ContentKind): ReactElement;
+  addContentButton(label: string, kind: ContentKind, icon?: string): ReactElement;
   /** After a wait: whether the section is still on screen. */
   stillShown(): boolean;
 }
@@ -143,14 +143,23 @@ export function useSectionState<T>({
     [stillShown],
   );
 
+  // A double tap on a delete button asks once.
+  const asking = useRef(false);
   const confirmDelete = useCallback(
     async (action: () => Promise<unknown>) => {
-      const confirmed = await showConfirmDialog({
-        title: SECTION_MESSAGES.deleteTitle,
-        message: SECTION_MESSAGES.deleteMessage,
-        confirmLabel: SECTION_MESSAGES.deleteConfirm,
-        destructive: true,
-      });
+      if (asking.current) return false;
+      asking.current = true;
+      let confirmed: boolean;
+      try {
+        confirmed = await showConfirmDialog({
+          title: SECTION_MESSAGES.deleteTitle,
+          message: SECTION_MESSAGES.deleteMessage,
+          confirmLabel: SECTION_MESSAGES.deleteConfirm,
+          destructive: true,
+        });
+      } finally {
+        asking.current = false;
+      }
       if (!confirmed || !stillShown()) return false;
       return runSave(action, SECTION_MESSAGES.deleted);
     },
@@ -168,8 +177,8 @@ export function useSectionState<T>({
     sectionError: (onRetry = retry) => (
       <ErrorState message={state.error || SECTION_MESSAGES.loadFailed} onRetry={onRetry} />
     ),
-    addContentButton: (label, kind) => (
-      <AddContentButton label={label} kind={kind} cardId={cardId} onAdded={load} />
+    addContentButton: (label, kind, icon) => (
+      <AddContentButton label={label} kind={kind} icon={icon} cardId={cardId} onAdded={load} />
     ),
   };
 }
@@ -181,11 +190,13 @@ export function useSectionState<T>({
 export function AddContentButton({
   label,
   kind,
+  icon = addOutline,
   cardId,
   onAdded,
 }: {
   label: string;
   kind: ContentKind;
+  icon?: string;
   cardId: number;
   onAdded: () => Promise<void>;
 }) {
@@ -206,7 +217,7 @@ export function AddContentButton({
   };
   return (
     <div className="editor-section__add">
-      <AppSecondaryButton label={label} icon={addOutline} onClick={() => void add()} />
+      <AppSecondaryButton label={label} icon={icon} onClick={() => void add()} />
     </div>
   );
 }
