@@ -14,7 +14,7 @@ import {
 } from 'ionicons/icons';
 import { Fragment, useRef, useState, type ReactNode } from 'react';
 
-import { AppIcon, AppSecondaryButton, EmptyState } from '#/core/ui';
+import { AppIcon, AppIconButton, AppSecondaryButton, EmptyState } from '#/core/ui';
 import { asString, asStringOrNull, type JsonMap } from '#/core/util/json';
 import { itemId, useVcardRepository, type VcardRepository } from '#/features/cards';
 import type { ContentKind } from '#/features/content';
@@ -87,15 +87,12 @@ function ContentListFrame({
 
 function DeleteButton({ label = 'Delete', onClick }: { label?: string; onClick: () => void }) {
   return (
-    <button
-      type="button"
-      className="content-list__delete"
-      aria-label={label}
-      title={label}
+    <AppIconButton
+      icon={trashOutline}
+      label={label}
       onClick={onClick}
-    >
-      <AppIcon icon={trashOutline} />
-    </button>
+      className="content-list__delete"
+    />
   );
 }
 

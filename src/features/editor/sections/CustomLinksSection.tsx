@@ -4,7 +4,7 @@ import { useRef, useState, type MouseEvent } from 'react';
 import { useBusyAction } from '#/core/platform';
 import {
   AppChip,
-  AppIcon,
+  AppIconButton,
   AppPrimaryButton,
   AppSecondaryButton,
   AppSheet,
@@ -170,18 +170,13 @@ export function CustomLinksSection({ cardId }: { cardId: number }) {
                       <span className="link-card__url">{asString(link.link)}</span>
                     </button>
                     {id !== null && (
-                      <button
-                        type="button"
-                        className="link-card__delete"
-                        aria-label="Delete"
-                        title="Delete"
-                        onClick={(event) => {
-                          keepToControl(event);
-                          remove(id);
-                        }}
-                      >
-                        <AppIcon icon={trashOutline} />
-                      </button>
+                      <span className="link-card__delete" onClick={keepToControl}>
+                        <AppIconButton
+                          icon={trashOutline}
+                          label="Delete"
+                          onClick={() => remove(id)}
+                        />
+                      </span>
                     )}
                   </div>
                 </li>
