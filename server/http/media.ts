@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Media } from '../store/media';
+import { sendText } from './reply';
 
 // Keys carry a hash of their content, so an address always names the same picture.
 const CACHE_FOREVER = 'public, max-age=31536000, immutable';
@@ -29,18 +30,4 @@ export function serveMedia(
     'X-Content-Type-Options': 'nosniff',
   });
   res.end(req.method === 'HEAD' ? undefined : file.body);
-}
-
-function sendText(
-  res: ServerResponse,
-  status: number,
-  text: string,
-  headers: Record<string, string> = {},
-): void {
-  res.writeHead(status, {
-    ...headers,
-    'Content-Type': 'text/plain; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-  });
-  res.end(text);
 }

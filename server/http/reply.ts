@@ -79,3 +79,18 @@ export function writeReply(res: ServerResponse, reply: Reply): void {
   });
   res.end(reply.body);
 }
+
+/** A short plain-text answer, for requests outside the JSON API. */
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, {
+    ...headers,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
