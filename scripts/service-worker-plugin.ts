@@ -4,7 +4,7 @@ import type { Plugin } from 'vite';
 import { generateSW } from 'workbox-build';
 
 /** The worker's file name at the site root; the web app registers it under this name. */
-export const SERVICE_WORKER_FILE = 'sw.js';
+const SERVICE_WORKER_FILE = 'sw.js';
 
 /**
  * What the worker keeps: the page, every script and style (also those fetched on first use and
@@ -17,7 +17,7 @@ const APP_FILES = ['**/*.{html,js,css,woff2,png,svg,ico,webmanifest}'];
  * Paths the service itself answers on the app's origin (see server/requestHandler.ts): its API,
  * the development controls and the pictures. A page opened at one of them is never the app.
  */
-export const SERVICE_PATHS = /^\/(api|__dev|media)(\/|$)/;
+const SERVICE_PATHS = /^\/(api|__dev|media)(\/|$)/;
 
 /**
  * Writes a service worker into the build that precaches the web app's own files, so the browser
@@ -37,6 +37,9 @@ export function serviceWorker(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
+    buildStart() {
+      hashed.clear();
+    },
     writeBundle(_options, bundle) {
       for (const file of Object.keys(bundle)) if (!file.endsWith('.html')) hashed.add(file);
     },
@@ -55,7 +58,8 @@ export function serviceWorker(): Plugin {
         ],
         // The app's routes are all served by index.html, also deep links reloaded offline.
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [SERVICE_PATHS],
+        // A missing bundle stays the service's 404, as the local service answers it.
+        navigateFallbackDenylist: [SERVICE_PATHS, /^\/assets\//],
         skipWaiting: true,
         clientsClaim: true,
         cleanupOutdatedCaches: true,
@@ -63,7 +67,8 @@ export function serviceWorker(): Plugin {
         sourcemap: false,
         mode: 'production',
       });
-      for (const warning of warnings) this.warn(warning);
+      // A file left out (too large, say) would be missing offline: the build must not pass.
+      if (warnings.length > 0) this.error(warnings.join('\n'));
     },
   };
 }

@@ -1,10 +1,13 @@
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { startLinkovaServer } from '../../server/app.ts';
 import { expect, test } from './fixtures.ts';
-import { screenshotDir } from './paths.ts';
-import { expectSettled, field, openSignedIn } from './support.ts';
+import { e2eDistDir, screenshotDir } from './paths.ts';
+import { expectSettled, field, open, openSignedIn } from './support.ts';
 
 // The rest of the suite blocks service workers; here the browser build's own one is the subject.
 test.use({ serviceWorkers: 'allow' });
@@ -114,17 +117,64 @@ test('opened once, the browser build starts offline and opens screens it never l
   await page.screenshot({ path: join(screenshotDir, 'offline-share-reloaded.png') });
 });
 
-test('addresses the service answers never get the app instead', async ({ page, context }) => {
+// The service's own addresses and a bundle that is not there.
+const NOT_THE_APP = ['/api/nothing', '/__dev/nothing', '/media/nothing', '/assets/nothing.js'];
+
+test('addresses that are not the app never get the app instead', async ({ page, context }) => {
   await openSignedIn(page);
   await expectServiceWorkerInCharge(page);
 
-  for (const path of ['/api/nothing-here', '/__dev/nothing-here', '/media/nothing-here']) {
+  for (const path of NOT_THE_APP) {
     const answer = await page.goto(path);
     expect(answer?.status(), path).toBe(404);
     await expect(page.locator('#root'), path).toHaveCount(0);
   }
   await context.setOffline(true);
-  for (const path of ['/api/nothing-here', '/media/nothing-here']) {
+  for (const path of NOT_THE_APP) {
     await expect(page.goto(path), path).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+  }
+});
+
+type TakeoverRecord = Window & { tookOver?: boolean };
+
+test('a new build takes over from the next start', async ({ page }) => {
+  // A build of its own, so that it can be replaced under the running app.
+  const siteDir = await mkdtemp(join(tmpdir(), 'linkova-site-'));
+  await cp(e2eDistDir, siteDir, { recursive: true });
+  const site = await startLinkovaServer({ port: 0, staticDir: siteDir, quiet: true });
+  try {
+    const buildMark = () =>
+      page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));
+    await page.addInitScript(() => {
+      navigator.serviceWorker.addEventListener('controllerchange', () => {
+        (window as TakeoverRecord).tookOver = true;
+      });
+    });
+    await open(page, site.url);
+    await expectServiceWorkerInCharge(page);
+    expect(await buildMark()).toBeUndefined();
+
+    // The next build: another page, so its worker lists another revision of it.
+    const indexFile = join(siteDir, 'index.html');
+    const workerFile = join(siteDir, 'sw.js');
+    const index = await readFile(indexFile, 'utf8');
+    await writeFile(indexFile, index.replace('<head>', '<head><meta name="build" content="next">'));
+    const worker = await readFile(workerFile, 'utf8');
+    const nextWorker = worker.replace(/(url:"index\.html",revision:")[0-9a-f]+/, '$1next');
+    expect(nextWorker).not.toBe(worker);
+    await writeFile(workerFile, nextWorker);
+
+    // The start that finds the new build still runs the one it was served...
+    await page.reload();
+    await expect(page.getByText('Your digital business card')).toBeVisible();
+    expect(await buildMark()).toBeUndefined();
+    // ...while the new worker takes over in the background; the start after runs the new build.
+    await expect.poll(() => page.evaluate(() => (window as TakeoverRecord).tookOver)).toBe(true);
+    await page.reload();
+    expect(await buildMark()).toBe('next');
+    await expect(page.getByText('Your digital business card')).toBeVisible();
+  } finally {
+    await site.close();
+    await rm(siteDir, { recursive: true, force: true });
   }
 });
