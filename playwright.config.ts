@@ -36,6 +36,9 @@ export default defineConfig({
       'Chrome/156.0.0.0 Mobile Safari/537.36',
     locale: 'en-US',
     timezoneId: 'UTC',
+    // The browser build's service worker would answer the page's requests from its caches;
+    // tests that are about it allow it for themselves.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

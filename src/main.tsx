@@ -24,6 +24,7 @@ import { MemoryKeyValueStore, Prefs } from '#/core/storage';
 
 import { FatalScreen } from './app/FatalScreen';
 import { LinkovaApp } from './app/LinkovaApp';
+import { registerServiceWorker } from './app/serviceWorker';
 import { createAppServices } from './app/services';
 
 async function loadPrefs(): Promise<Prefs> {
@@ -56,6 +57,7 @@ async function main(): Promise<void> {
   void isDeviceOffline();
   void applyTextScaleBounds();
   root.render(<LinkovaApp services={createAppServices(prefs)} />);
+  registerServiceWorker();
 }
 
 void main();

@@ -22,6 +22,7 @@ beforeAll(async () => {
   await writeFile(join(distDir, 'index.html'), INDEX);
   await writeFile(join(distDir, 'assets', 'index-a1b2.js'), 'console.log(1);');
   await writeFile(join(distDir, 'manifest.webmanifest'), '{}');
+  await writeFile(join(distDir, 'sw.js'), 'self.skipWaiting();');
   await writeFile(join(workDir, 'secret.txt'), SECRET);
   server = await startQuietServer({ staticDir: distDir });
 });
@@ -51,6 +52,8 @@ describe('web app files', () => {
     ['/cards/42/edit?tab=links', 200, 'text/html', 'no-cache'],
     ['/assets/index-a1b2.js', 200, 'text/javascript', 'immutable'],
     ['/manifest.webmanifest', 200, 'application/manifest+json', 'no-cache'],
+    // The browser looks for a new build through this file: it must always ask again.
+    ['/sw.js', 200, 'text/javascript', 'no-cache'],
     ['/assets/index-old.js', 404, 'text/plain', null],
   ])('GET %s answers %i %s', async (path, status, contentType, cacheControl) => {
     const response = await fetch(server.url + path);
