@@ -22,11 +22,18 @@ export class AuthController {
     return this.store.subscribe(listener);
   }
 
-  /** Reads token, user id and role, in that order; a missing token or id means signed out. */
-  async restoreSession(): Promise<void> {
+  /**
+   * Reads token, user id and role, in that order; a missing token or id means signed out. A
+   * read that was `abandoned` meanwhile (the splash stopped waiting) changes nothing: by then the
+   * app has moved on, and the user may even have signed in.
+   */
+  async restoreSession(abandoned?: AbortSignal): Promise<void> {
     const token = await this.secure.readToken();
+    if (abandoned?.aborted) return;
     const userId = await this.secure.readUserId();
+    if (abandoned?.aborted) return;
     const role = await this.secure.readRole();
+    if (abandoned?.aborted) return;
     if (!token || userId === null) this.setUnauthenticated();
     else this.setAuthenticated(role ?? OWNER_ROLE, userId);
   }
