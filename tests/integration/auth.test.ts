@@ -170,6 +170,46 @@ describe('the session', () => {
     expect(store.entries.size).toBe(0);
   });
 
+  /**
+   * Signs in through the real service, lets `whileSignedIn` run, then has the service refuse
+   * that session on the next request.
+   */
+  async function signInThenRevoked(
+    { auth, owner, repository }: Awaited<ReturnType<typeof session>>,
+    whileSignedIn: (userId: number) => Promise<void> = async () => undefined,
+  ) {
+    const result = await repository().login('owner@example.com', 'password123');
+    await completeSignIn(result, { auth, repository: repository() });
+    await whileSignedIn(result.userId);
+    await fetch(`${service.url}/__dev/revoke-sessions`, { method: 'POST' });
+    await expect(owner.client.get('/me')).rejects.toBeInstanceOf(UnauthorizedException);
+    expect(auth.state.status).toBe('unauthenticated');
+  }
+
+  it.each([
+    ['another owner', 'meera@example.com', null],
+    ['the same owner', 'owner@example.com', '[{"id":1}]'],
+  ])(
+    'after the service ended a session, %s signing in finds the copies: %s',
+    async (_who, email, listLeft) => {
+      const current = await session();
+      const { auth, prefs, repository } = current;
+      await signInThenRevoked(current, async (userId) => {
+        await prefs.claimAccountCaches(userId);
+        await prefs.setCachedCardList('[{"id":1}]');
+      });
+      // The copies outlive the ended session, for the owner who comes back.
+      expect(prefs.cachedCardList).toBe('[{"id":1}]');
+
+      await completeSignIn(await repository().login(email, 'password123'), {
+        auth,
+        repository: repository(),
+      });
+      expect(prefs.cachedCardList).toBe(listLeft);
+      expect(prefs.cardCopiesOwner).toBe(auth.state.userId);
+    },
+  );
+
   it.each([
     [
       { 'linkova.auth_token': 't', 'linkova.user_id': '42', 'linkova.role': 'Admin' },

@@ -38,8 +38,18 @@ export class AuthController {
     else this.setAuthenticated(role ?? OWNER_ROLE, userId);
   }
 
+  /**
+   * Stores the session, and makes the card copies on this device the new user's: copies someone
+   * else left behind (a session the service ended keeps them) are removed before any screen of
+   * the new user can load.
+   */
   async persistAndAuthenticate(result: LoginResult): Promise<void> {
     await this.secure.saveSession(result.role, result.token, result.userId);
+    try {
+      await this.prefs.claimAccountCaches(result.userId);
+    } catch {
+      // The card loads serve a copy only to the user who made it, whatever is left here.
+    }
     this.setAuthenticated(result.role, result.userId);
   }
 
