@@ -186,6 +186,23 @@ describe('the session', () => {
     expect(auth.state.status).toBe('unauthenticated');
   }
 
+  it('tells the sign-in screen why when the service ended the session, and only then', async () => {
+    const current = await session();
+    const { auth, repository } = current;
+    expect(auth.signInNotice.getState()).toBeNull();
+    await signInThenRevoked(current);
+    expect(auth.signInNotice.getState()).toBe('Session expired. Please sign in again.');
+
+    // Gone with the next sign-in, and a plain sign-out leaves none.
+    await completeSignIn(await repository().login('owner@example.com', 'password123'), {
+      auth,
+      repository: repository(),
+    });
+    expect(auth.signInNotice.getState()).toBeNull();
+    await signOut({ push: new PushLifecycle(), repository: repository(), auth });
+    expect([auth.state.status, auth.signInNotice.getState()]).toEqual(['unauthenticated', null]);
+  });
+
   it.each([
     ['another owner', 'meera@example.com', null],
     ['the same owner', 'owner@example.com', '[{"id":1}]'],

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { UnauthorizedException } from '#/core/network';
 import type { Prefs, SecureStorage } from '#/core/storage';
 
 import { SIGNED_OUT, UNKNOWN_AUTH, type AuthState } from './authState';
@@ -8,6 +9,11 @@ import { OWNER_ROLE, type LoginResult } from './loginResult';
 /** Holds the session state; the router, the root view and the API client follow it. */
 export class AuthController {
   readonly store: StoreApi<AuthState> = createStore<AuthState>(() => UNKNOWN_AUTH);
+  /**
+   * Why the user was signed out, for the sign-in screen to say: set only when the service ended
+   * the session, and gone with the next sign-in or sign-out, or once that screen has closed.
+   */
+  readonly signInNotice: StoreApi<string | null> = createStore<string | null>(() => null);
 
   constructor(
     private readonly secure: SecureStorage,
@@ -54,11 +60,22 @@ export class AuthController {
   }
 
   setAuthenticated(role: string, userId: number): void {
+    this.dismissSignInNotice();
     this.store.setState({ status: 'authenticated', userId, role }, true);
   }
 
   setUnauthenticated(): void {
     this.store.setState(SIGNED_OUT, true);
+  }
+
+  /** The service no longer accepts the session: signed out, and the sign-in screen says why. */
+  expireSession(): void {
+    this.signInNotice.setState(new UnauthorizedException().message, true);
+    this.setUnauthenticated();
+  }
+
+  dismissSignInNotice(): void {
+    this.signInNotice.setState(null, true);
   }
 
   /** Forgets the session on this device; a failing secure store stops it before the state changes. */
@@ -69,6 +86,7 @@ export class AuthController {
     } catch {
       // Stale card copies are harmless next to a sign-out that did not happen.
     }
+    this.dismissSignInNotice();
     this.setUnauthenticated();
   }
 }
