@@ -18,7 +18,7 @@ import {
   ConfigurationError,
   Env,
 } from '#/core/config';
-import { installErrorHooks } from '#/core/error';
+import { consoleErrorSink, installErrorHooks, setRedactedErrorSink } from '#/core/error';
 import { isDeviceOffline } from '#/core/network';
 import { MemoryKeyValueStore, Prefs } from '#/core/storage';
 
@@ -39,6 +39,7 @@ async function loadPrefs(): Promise<Prefs> {
 async function main(): Promise<void> {
   // Automated test browsers get no transitions, so screens settle at once.
   setupIonicReact({ mode: 'md', animated: !navigator.webdriver });
+  if (Env.isDev) setRedactedErrorSink(consoleErrorSink);
   installErrorHooks();
   const root = createRoot(document.getElementById('root')!);
   try {

@@ -8,6 +8,8 @@ type TestFixtures = {
   resetService: () => Promise<void>;
   /** Resets the service before every test, so tests never see each other's data. */
   freshService: void;
+  /** Makes the service refuse every token it gave out (POST /__dev/revoke-sessions). */
+  revokeSessions: () => Promise<void>;
 };
 
 type WorkerFixtures = {
@@ -40,6 +42,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const response = await fetch(new URL('/__dev/reset', service.url), { method: 'POST' });
       if (!response.ok) {
         throw new Error(`Resetting the local service failed: HTTP ${response.status}`);
+      }
+    });
+  },
+
+  revokeSessions: async ({ service }, use) => {
+    await use(async () => {
+      const response = await fetch(new URL('/__dev/revoke-sessions', service.url), {
+        method: 'POST',
+      });
+      if (!response.ok) {
+        throw new Error(`Revoking the sessions failed: HTTP ${response.status}`);
       }
     });
   },

@@ -4,6 +4,8 @@ import { expect } from './fixtures.ts';
 
 export const OWNER = { email: 'owner@example.com', password: 'password123' };
 export const STAFF = { email: 'staff@example.com', password: 'password123' };
+/** A second card owner, with a card of her own. */
+export const OTHER_OWNER = { email: 'meera@example.com', password: 'password123' };
 
 /** Starts the app as someone who has seen onboarding before. */
 export async function returningUser(page: Page): Promise<void> {

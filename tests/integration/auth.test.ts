@@ -170,6 +170,63 @@ describe('the session', () => {
     expect(store.entries.size).toBe(0);
   });
 
+  /**
+   * Signs in through the real service, lets `whileSignedIn` run, then has the service refuse
+   * that session on the next request.
+   */
+  async function signInThenRevoked(
+    { auth, owner, repository }: Awaited<ReturnType<typeof session>>,
+    whileSignedIn: (userId: number) => Promise<void> = async () => undefined,
+  ) {
+    const result = await repository().login('owner@example.com', 'password123');
+    await completeSignIn(result, { auth, repository: repository() });
+    await whileSignedIn(result.userId);
+    await fetch(`${service.url}/__dev/revoke-sessions`, { method: 'POST' });
+    await expect(owner.client.get('/me')).rejects.toBeInstanceOf(UnauthorizedException);
+    expect(auth.state.status).toBe('unauthenticated');
+  }
+
+  it('tells the sign-in screen why when the service ended the session, and only then', async () => {
+    const current = await session();
+    const { auth, repository } = current;
+    expect(auth.signInNotice.getState()).toBeNull();
+    await signInThenRevoked(current);
+    expect(auth.signInNotice.getState()).toBe('Session expired. Please sign in again.');
+
+    // Gone with the next sign-in, and a plain sign-out leaves none.
+    await completeSignIn(await repository().login('owner@example.com', 'password123'), {
+      auth,
+      repository: repository(),
+    });
+    expect(auth.signInNotice.getState()).toBeNull();
+    await signOut({ push: new PushLifecycle(), repository: repository(), auth });
+    expect([auth.state.status, auth.signInNotice.getState()]).toEqual(['unauthenticated', null]);
+  });
+
+  it.each([
+    ['another owner', 'meera@example.com', null],
+    ['the same owner', 'owner@example.com', '[{"id":1}]'],
+  ])(
+    'after the service ended a session, %s signing in finds the copies: %s',
+    async (_who, email, listLeft) => {
+      const current = await session();
+      const { auth, prefs, repository } = current;
+      await signInThenRevoked(current, async (userId) => {
+        await prefs.claimAccountCaches(userId);
+        await prefs.setCachedCardList('[{"id":1}]');
+      });
+      // The copies outlive the ended session, for the owner who comes back.
+      expect(prefs.cachedCardList).toBe('[{"id":1}]');
+
+      await completeSignIn(await repository().login(email, 'password123'), {
+        auth,
+        repository: repository(),
+      });
+      expect(prefs.cachedCardList).toBe(listLeft);
+      expect(prefs.cardCopiesOwner).toBe(auth.state.userId);
+    },
+  );
+
   it.each([
     [
       { 'linkova.auth_token': 't', 'linkova.user_id': '42', 'linkova.role': 'Admin' },

@@ -126,6 +126,17 @@ describe('request bodies and answer shapes', () => {
 });
 
 describe('offline copies', () => {
+  const OWNER_ID = 1;
+  const OTHER_OWNER_ID = 3;
+
+  /** Preferences holding a list copy made by `owner`. */
+  async function prefsWithListCopy(text: string, owner: number | null = OWNER_ID) {
+    const store = new MemoryKeyValueStore();
+    if (owner !== null) await store.set('cached_card_owner', String(owner));
+    await store.set('cached_card_list', text);
+    return { store, prefs: await Prefs.load(store) };
+  }
+
   const rows = [
     { id: 1, name: 'Aarav Mehta', url_alias: 'aarav-mehta', occupation: 'Consultant' },
     { id: 2, name: 'Sea View Homes', public_url: 'https://linkova.in/sea-view-homes', status: 0 },
@@ -135,30 +146,32 @@ describe('offline copies', () => {
     const prefs = await Prefs.load(new MemoryKeyValueStore());
     online = false;
     serveList(rows);
-    await expect(loadCardList(repository(), prefs)).rejects.toBeInstanceOf(NetworkException);
+    await expect(loadCardList(repository(), prefs, OWNER_ID)).rejects.toBeInstanceOf(
+      NetworkException,
+    );
     expect(cacheFallback.getState()).toBe(false);
   });
 
   it('serves the last good list offline and flags it until the next live load', async () => {
     const prefs = await Prefs.load(new MemoryKeyValueStore());
     serveList(rows);
-    const live = await loadCardList(repository(), prefs);
+    const live = await loadCardList(repository(), prefs, OWNER_ID);
     online = false;
-    const copy = await loadCardList(repository(), prefs);
+    const copy = await loadCardList(repository(), prefs, OWNER_ID);
     expect(copy).toEqual(live);
     expect(cacheFallback.getState()).toBe(true);
     online = true;
-    await loadCardList(repository(), prefs);
+    await loadCardList(repository(), prefs, OWNER_ID);
     expect(cacheFallback.getState()).toBe(false);
   });
 
   it.each(['not json', '{"id":1}', ''])('treats a damaged copy %j as none', async (text) => {
-    const store = new MemoryKeyValueStore();
-    await store.set('cached_card_list', text);
-    const prefs = await Prefs.load(store);
+    const { prefs } = await prefsWithListCopy(text);
     online = false;
     serveList(rows);
-    await expect(loadCardList(repository(), prefs)).rejects.toBeInstanceOf(NetworkException);
+    await expect(loadCardList(repository(), prefs, OWNER_ID)).rejects.toBeInstanceOf(
+      NetworkException,
+    );
   });
 
   it('serves a card detail from its copy, without clearing the flag on a live detail', async () => {
@@ -167,25 +180,63 @@ describe('offline copies', () => {
       if (online) json(res, 200, { data: { id: 2, name: 'Sea View Homes', status: '0' } });
       else res.destroy();
     });
-    await loadCardDetail(repository(), prefs, 2);
+    await loadCardDetail(repository(), prefs, OWNER_ID, 2);
     online = false;
-    const copy = await loadCardDetail(repository(), prefs, 2);
+    const copy = await loadCardDetail(repository(), prefs, OWNER_ID, 2);
     expect([copy.name, copy.isActive, cacheFallback.getState()]).toEqual([
       'Sea View Homes',
       false,
       true,
     ]);
     online = true;
-    await loadCardDetail(repository(), prefs, 2);
+    await loadCardDetail(repository(), prefs, OWNER_ID, 2);
     expect(cacheFallback.getState()).toBe(true);
   });
 
   it('lets other errors through without touching the copy', async () => {
-    const store = new MemoryKeyValueStore();
-    await store.set('cached_card_list', JSON.stringify(rows));
-    const prefs = await Prefs.load(store);
+    const { prefs } = await prefsWithListCopy(JSON.stringify(rows));
     server.route('/api/admin/vcard', (_q, res) => json(res, 500, { message: 'Database down' }));
-    await expect(loadCardList(repository(), prefs)).rejects.toThrow('Database down');
+    await expect(loadCardList(repository(), prefs, OWNER_ID)).rejects.toThrow('Database down');
     expect(prefs.cachedCardList).toBe(JSON.stringify(rows));
+  });
+
+  it.each([
+    ['another user', JSON.stringify(rows), OTHER_OWNER_ID],
+    ['nobody known (a copy of an older version)', JSON.stringify(rows), null],
+  ])('serves no copy made by %s', async (_maker, text, owner) => {
+    const { prefs } = await prefsWithListCopy(text, owner);
+    online = false;
+    serveList(rows);
+    await expect(loadCardList(repository(), prefs, OWNER_ID)).rejects.toBeInstanceOf(
+      NetworkException,
+    );
+    expect(cacheFallback.getState()).toBe(false);
+  });
+
+  it("keeps copies as the loading user's, removing those another user left", async () => {
+    const prefs = await Prefs.load(new MemoryKeyValueStore());
+    server.route('/api/admin/vcard-basic-details/2', (_q, res) => {
+      if (online) json(res, 200, { data: { id: 2, name: 'Sea View Homes' } });
+      else res.destroy();
+    });
+    serveList(rows);
+    await loadCardList(repository(), prefs, OTHER_OWNER_ID);
+    await loadCardDetail(repository(), prefs, OTHER_OWNER_ID, 2);
+    await prefs.cacheCardUrl(2, 'https://linkova.in/sea-view-homes');
+
+    serveList(rows.slice(0, 1));
+    await loadCardList(repository(), prefs, OWNER_ID);
+    expect([
+      prefs.cardCopiesOwner,
+      prefs.cachedCardDetail(2),
+      prefs.cachedCardUrl(2),
+      JSON.parse(prefs.cachedCardList ?? '[]'),
+    ]).toEqual([OWNER_ID, null, null, [rows[0]]]);
+
+    online = false;
+    await expect(loadCardDetail(repository(), prefs, OTHER_OWNER_ID, 2)).rejects.toBeInstanceOf(
+      NetworkException,
+    );
+    expect(await loadCardList(repository(), prefs, OWNER_ID)).toHaveLength(1);
   });
 });

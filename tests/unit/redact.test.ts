@@ -11,6 +11,12 @@ describe('redactSensitive', () => {
     ['{"TOKEN":"x1"}', '{"TOKEN":"[redacted]"}'],
     ['api_key: K-99 rest', 'api_key: [redacted] rest'],
     ['nothing secret here', 'nothing secret here'],
+    // The service's tokens read "<id>|<secret>": every pattern takes them whole.
+    ['Authorization: Bearer 41|Zq8vK2mPq9xW', 'Authorization: [redacted] [redacted]'],
+    ['failed with bearer 41|Zq8vK2mPq9xW at login', 'failed with Bearer [redacted] at login'],
+    ['{"headers":{"Authorization":"Bearer 7|Zq8v"}}', '{"headers":{"Authorization":"[redacted]"}}'],
+    ['{"access_token": "41|Zq8vK2mPq9xW"}', '{"access_token": "[redacted]"}'],
+    ['GET /me?token=41|Zq8vK2mPq9xW&page=2', 'GET /me?token=[redacted]&page=2'],
   ])('%s', (input, expected) => {
     expect(redactSensitive(input)).toBe(expected);
   });

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { MemoryKeyValueStore, Prefs, SecureStorage } from '#/core/storage';
+import { AuthController, SIGNED_OUT, type AuthState } from '#/features/auth';
 import { runStartup, type StartupDeps } from '#/features/splash/startup';
+
+import { deferred } from '../support/deferred';
+import { MemorySecureStore } from '../support/memorySecureStore';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -67,5 +72,52 @@ describe('start-up', () => {
       }),
     );
     expect([outcome, signedOut]).toEqual([{ target: '/login', at }, true]);
+  });
+});
+
+/** A secure store whose first read waits until the test lets it through. */
+class HeldSecureStore extends MemorySecureStore {
+  readonly firstRead = deferred();
+  private held = true;
+
+  override async get(key: string): Promise<string | null> {
+    if (this.held) {
+      this.held = false;
+      await this.firstRead.promise;
+    }
+    return super.get(key);
+  }
+}
+
+describe('a session restore the splash gave up on', () => {
+  async function slowRestore() {
+    const store = new HeldSecureStore();
+    const secure = new SecureStorage(store);
+    await secure.saveSession('Admin', 'tok-of-user-1', 1);
+    const auth = new AuthController(secure, await Prefs.load(new MemoryKeyValueStore()));
+    const outcome = await run(
+      deps({
+        restoreSession: (abandoned) => auth.restoreSession(abandoned),
+        setUnauthenticated: () => auth.setUnauthenticated(),
+        isAuthenticated: () => auth.state.status === 'authenticated',
+      }),
+    );
+    return { auth, outcome, finishRead: () => store.firstRead.resolve() };
+  }
+
+  it.each<[string, (auth: AuthController) => void, AuthState]>([
+    ['the user stays signed out', () => undefined, SIGNED_OUT],
+    [
+      'another sign-in made meanwhile stands',
+      (auth) => auth.setAuthenticated('Admin', 3),
+      { status: 'authenticated', userId: 3, role: 'Admin' },
+    ],
+  ])('changes nothing when it finishes late: %s', async (_name, meanwhile, expected) => {
+    const { auth, outcome, finishRead } = await slowRestore();
+    expect([outcome, auth.state]).toEqual([{ target: '/login', at: 5000 }, SIGNED_OUT]);
+    meanwhile(auth);
+    finishRead();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(auth.state).toEqual(expected);
   });
 });

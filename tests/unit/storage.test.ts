@@ -29,6 +29,32 @@ describe('Prefs', () => {
     ]);
   });
 
+  it.each([
+    ['their own', '1', ['cached_card_list', 'cached_card_owner', 'theme_mode']],
+    ['another user', '3', ['cached_card_owner', 'theme_mode']],
+    ['nobody known', null, ['cached_card_owner', 'theme_mode']],
+    ['a damaged owner record', 'x1', ['cached_card_owner', 'theme_mode']],
+  ])('makes the card copies a user claims, when they were %s, theirs', async (_, owner, left) => {
+    const store = new MemoryKeyValueStore();
+    if (owner !== null) await store.set('cached_card_owner', owner);
+    await store.set('cached_card_list', '[]');
+    await store.set('theme_mode', 'dark');
+    const prefs = await Prefs.load(store);
+    await prefs.claimAccountCaches(1);
+    expect((await store.keys()).sort()).toEqual(left);
+    expect(prefs.cardCopiesOwner).toBe(1);
+  });
+
+  it('records the owner only once the copies of the one before are gone', async () => {
+    const store = new MemoryKeyValueStore();
+    await store.set('cached_card_owner', '3');
+    await store.set('cached_card_list', '[]');
+    const prefs = await Prefs.load(store);
+    store.remove = () => Promise.reject(new Error('disk full'));
+    await expect(prefs.claimAccountCaches(1)).rejects.toThrow('disk full');
+    expect(prefs.cardCopiesOwner).not.toBe(1);
+  });
+
   it('answers with defaults, and sees its own writes before the store has them', async () => {
     let finish: () => void = () => undefined;
     const slow = new MemoryKeyValueStore();

@@ -1,3 +1,5 @@
 export { redactSensitive, redactFrameworkError, RedactedError } from './redact';
 export type { ErrorDetails } from './redact';
 export { installErrorHooks, reportViewError, setRedactedErrorSink } from './hooks';
+export type { RedactedErrorSink } from './hooks';
+export { consoleErrorSink } from './consoleSink';

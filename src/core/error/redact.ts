@@ -1,4 +1,6 @@
-const BEARER = /Bearer\s+[A-Za-z0-9\-._~+/]+=*/gi;
+// Besides the base64-like characters of a bearer token, "|": the service's tokens read
+// "<id>|<secret>", and a pattern stopping at the bar would leave the secret behind.
+const BEARER = /Bearer\s+[A-Za-z0-9\-._~+/|]+=*/gi;
 const JSON_SECRET =
   /("(?:token|id_token|old_password|password|password_confirmation|authorization|api_key|secret|access_token)"\s*:\s*")[^"]*(")/gi;
 const PAIR_SECRET =

@@ -5,6 +5,8 @@ export const PrefKeys = {
   cachedCardList: 'cached_card_list',
   cachedCardDetail: (id: number) => `cached_card_detail_${id}`,
   cachedCardUrl: (id: number) => `cached_card_${id}`,
+  /** The user id of whoever's loads made the card copies; they are served to nobody else. */
+  cachedCardOwner: 'cached_card_owner',
   onboardingSeen: 'onboarding_seen',
   themeMode: 'theme_mode',
   languageCode: 'language_code',
@@ -53,6 +55,23 @@ export class Prefs {
     return this.write(PrefKeys.cachedCardUrl(id), url);
   }
 
+  /** Whose the card copies are: a user id, or null when nobody is recorded (copies of old). */
+  get cardCopiesOwner(): number | null {
+    const text = this.read(PrefKeys.cachedCardOwner) ?? '';
+    return /^\d+$/.test(text) ? Number(text) : null;
+  }
+
+  /**
+   * Makes the card copies this user's. Copies of anybody else, or of nobody known, are removed
+   * first, and only then is the new owner recorded, so a removal that fails halfway never leaves
+   * someone else's copy marked as this user's.
+   */
+  async claimAccountCaches(userId: number): Promise<void> {
+    if (this.cardCopiesOwner === userId) return;
+    await this.clearAccountCaches();
+    await this.write(PrefKeys.cachedCardOwner, String(userId));
+  }
+
   get onboardingSeen(): boolean {
     return this.read(PrefKeys.onboardingSeen) === 'true';
   }
@@ -74,7 +93,10 @@ export class Prefs {
     return this.write(PrefKeys.languageCode, code);
   }
 
-  /** Removes every card cache and card link; display choices and the onboarding flag stay. */
+  /**
+   * Removes every card cache and card link, and with them the record of whose they were;
+   * display choices and the onboarding flag stay.
+   */
   async clearAccountCaches(): Promise<void> {
     const keys = new Set([...this.values.keys(), ...(await this.store.keys())]);
     for (const key of keys) {

@@ -1,5 +1,12 @@
-import { lockClosedOutline, logoApple, logoGoogle, mailOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import {
+  alertCircleOutline,
+  lockClosedOutline,
+  logoApple,
+  logoGoogle,
+  mailOutline,
+} from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
 
 import { Env } from '#/core/config';
 import { ApiException } from '#/core/network';
@@ -7,6 +14,7 @@ import { openExternal, useBusyAction } from '#/core/platform';
 import { Paths, useAppNavigation } from '#/core/router';
 import {
   AppDivider,
+  AppIcon,
   AppPage,
   AppPrimaryButton,
   AppSecondaryButton,
@@ -40,6 +48,9 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors<Field>>({});
+  // Why the user is here, when the service ended the session; said on this visit only.
+  const notice = useStore(auth.signInNotice);
+  useEffect(() => () => auth.dismissSignInNotice(), [auth]);
 
   const signIn = () => {
     const found = runChecks<Field>({
@@ -79,6 +90,12 @@ export function LoginScreen() {
         </div>
         <h1 className="entry__title">Welcome back</h1>
         <p className="entry__subtitle">Sign in to manage your cards</p>
+        {notice && (
+          <p className="entry__notice" role="alert">
+            <AppIcon icon={alertCircleOutline} />
+            <span>{notice}</span>
+          </p>
+        )}
 
         <AppTextField
           label={texts.emailLabel}

@@ -39,7 +39,7 @@ export class ApiClientOwner {
     let client: ApiClient | null = null;
     client = this.factory(() => {
       // Only the current client may end the session.
-      if (client === this.current && !client.isRetired) this.auth.setUnauthenticated();
+      if (client === this.current && !client.isRetired) this.auth.expireSession();
     });
     return client;
   }

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { UnauthorizedException } from '#/core/network';
 import type { Prefs, SecureStorage } from '#/core/storage';
 
 import { SIGNED_OUT, UNKNOWN_AUTH, type AuthState } from './authState';
@@ -8,6 +9,11 @@ import { OWNER_ROLE, type LoginResult } from './loginResult';
 /** Holds the session state; the router, the root view and the API client follow it. */
 export class AuthController {
   readonly store: StoreApi<AuthState> = createStore<AuthState>(() => UNKNOWN_AUTH);
+  /**
+   * Why the user was signed out, for the sign-in screen to say: set only when the service ended
+   * the session, and gone with the next sign-in or sign-out, or once that screen has closed.
+   */
+  readonly signInNotice: StoreApi<string | null> = createStore<string | null>(() => null);
 
   constructor(
     private readonly secure: SecureStorage,
@@ -22,26 +28,54 @@ export class AuthController {
     return this.store.subscribe(listener);
   }
 
-  /** Reads token, user id and role, in that order; a missing token or id means signed out. */
-  async restoreSession(): Promise<void> {
+  /**
+   * Reads token, user id and role, in that order; a missing token or id means signed out. A
+   * read that was `abandoned` meanwhile (the splash stopped waiting) changes nothing: by then the
+   * app has moved on, and the user may even have signed in.
+   */
+  async restoreSession(abandoned?: AbortSignal): Promise<void> {
     const token = await this.secure.readToken();
+    if (abandoned?.aborted) return;
     const userId = await this.secure.readUserId();
+    if (abandoned?.aborted) return;
     const role = await this.secure.readRole();
+    if (abandoned?.aborted) return;
     if (!token || userId === null) this.setUnauthenticated();
     else this.setAuthenticated(role ?? OWNER_ROLE, userId);
   }
 
+  /**
+   * Stores the session, and makes the card copies on this device the new user's: copies someone
+   * else left behind (a session the service ended keeps them) are removed before any screen of
+   * the new user can load.
+   */
   async persistAndAuthenticate(result: LoginResult): Promise<void> {
     await this.secure.saveSession(result.role, result.token, result.userId);
+    try {
+      await this.prefs.claimAccountCaches(result.userId);
+    } catch {
+      // The card loads serve a copy only to the user who made it, whatever is left here.
+    }
     this.setAuthenticated(result.role, result.userId);
   }
 
   setAuthenticated(role: string, userId: number): void {
+    this.dismissSignInNotice();
     this.store.setState({ status: 'authenticated', userId, role }, true);
   }
 
   setUnauthenticated(): void {
     this.store.setState(SIGNED_OUT, true);
+  }
+
+  /** The service no longer accepts the session: signed out, and the sign-in screen says why. */
+  expireSession(): void {
+    this.signInNotice.setState(new UnauthorizedException().message, true);
+    this.setUnauthenticated();
+  }
+
+  dismissSignInNotice(): void {
+    this.signInNotice.setState(null, true);
   }
 
   /** Forgets the session on this device; a failing secure store stops it before the state changes. */
@@ -52,6 +86,7 @@ export class AuthController {
     } catch {
       // Stale card copies are harmless next to a sign-out that did not happen.
     }
+    this.dismissSignInNotice();
     this.setUnauthenticated();
   }
 }

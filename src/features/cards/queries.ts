@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 
 import { useApiClient } from '#/core/network';
 import { usePrefs, type Prefs } from '#/core/storage';
+import { useAuthState } from '#/features/auth';
 
 import { loadCardDetail, loadCardList } from './offlineCopies';
 import { VcardRepository } from './vcardRepository';
@@ -19,18 +20,32 @@ export function useVcardRepository(): VcardRepository {
   return useMemo(() => new VcardRepository(client), [client]);
 }
 
-export function cardListQuery(repository: VcardRepository, prefs: Prefs) {
+/**
+ * `userId` is the signed-in user: offline copies are kept as theirs and only theirs are served.
+ * (Cached queries are dropped whenever the user changes, so the keys need not name the user.)
+ */
+export function cardListQuery(repository: VcardRepository, prefs: Prefs, userId: number | null) {
   return queryOptions({
     queryKey: cardKeys.list,
-    queryFn: () => loadCardList(repository, prefs),
+    queryFn: () => loadCardList(repository, prefs, userId),
   });
 }
 
-export function cardDetailQuery(repository: VcardRepository, prefs: Prefs, id: number) {
+export function cardDetailQuery(
+  repository: VcardRepository,
+  prefs: Prefs,
+  userId: number | null,
+  id: number,
+) {
   return queryOptions({
     queryKey: cardKeys.detail(id),
-    queryFn: () => loadCardDetail(repository, prefs, id),
+    queryFn: () => loadCardDetail(repository, prefs, userId, id),
   });
+}
+
+/** The signed-in user, whose offline copies the card holders keep and serve. */
+export function useCardsOwner(): number | null {
+  return useAuthState().userId;
 }
 
 export function templateCatalogueQuery(repository: VcardRepository, id: number) {
@@ -42,11 +57,11 @@ export function templateCatalogueQuery(repository: VcardRepository, id: number) 
 
 /** The signed-in owner's cards, with the offline copy standing in when there is no connection. */
 export function useCardList() {
-  return useQuery(cardListQuery(useVcardRepository(), usePrefs()));
+  return useQuery(cardListQuery(useVcardRepository(), usePrefs(), useCardsOwner()));
 }
 
 export function useCardDetail(id: number) {
-  return useQuery(cardDetailQuery(useVcardRepository(), usePrefs(), id));
+  return useQuery(cardDetailQuery(useVcardRepository(), usePrefs(), useCardsOwner(), id));
 }
 
 export function useTemplateCatalogue(id: number | null) {

@@ -20,7 +20,7 @@ export function SplashScreen() {
     started.current = true;
     let shown = true;
     void runStartup({
-      restoreSession: () => auth.restoreSession(),
+      restoreSession: (abandoned) => auth.restoreSession(abandoned),
       setUnauthenticated: () => auth.setUnauthenticated(),
       isAuthenticated: () => auth.state.status === 'authenticated',
       onboardingSeen: () => prefs.onboardingSeen,

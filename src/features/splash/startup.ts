@@ -4,7 +4,8 @@ export const RESTORE_LIMIT_MS = 5_000;
 export const MINIMUM_SPLASH_MS = 900;
 
 export interface StartupDeps {
-  restoreSession(): Promise<void>;
+  /** Reads the stored session; once `abandoned` is aborted, it must not change anything. */
+  restoreSession(abandoned: AbortSignal): Promise<void>;
   setUnauthenticated(): void;
   isAuthenticated(): boolean;
   onboardingSeen(): boolean;
@@ -34,9 +35,12 @@ function within<T>(work: Promise<T>, ms: number): Promise<T> {
  */
 export async function runStartup(deps: StartupDeps): Promise<string> {
   const start = Date.now();
+  const abandon = new AbortController();
   try {
-    await within(deps.restoreSession(), RESTORE_LIMIT_MS);
+    await within(deps.restoreSession(abandon.signal), RESTORE_LIMIT_MS);
   } catch {
+    // A read given up on may still finish later: it is told to leave the session alone.
+    abandon.abort();
     deps.setUnauthenticated();
   }
   const elapsed = Math.floor(Date.now() - start);

@@ -3,14 +3,17 @@ import { useQuery } from '@tanstack/react-query';
 import { usePrefs } from '#/core/storage';
 import { StatusBadge } from '#/core/ui';
 
-import { cardDetailQuery, useVcardRepository } from '../queries';
+import { cardDetailQuery, useCardsOwner, useVcardRepository } from '../queries';
 
 /**
  * Whether a card is live, read from that card's own details. Until `enabled`, it only shows
  * what is already known of them.
  */
 export function CardStatusBadge({ id, enabled = true }: { id: number; enabled?: boolean }) {
-  const detail = useQuery({ ...cardDetailQuery(useVcardRepository(), usePrefs(), id), enabled });
+  const detail = useQuery({
+    ...cardDetailQuery(useVcardRepository(), usePrefs(), useCardsOwner(), id),
+    enabled,
+  });
   if (detail.status === 'pending') return <StatusBadge label="…" tone="neutral" />;
   if (detail.status === 'error') return <StatusBadge label="Unknown" tone="neutral" />;
   return detail.data.isActive ? (
