@@ -84,7 +84,7 @@ test('a saved change is there after leaving the editor and coming back', async (
   await page.getByText('Aarav Mehta', { exact: true }).click();
   await expect(page).toHaveURL(/\/cards\/1\/edit$/);
   await expect(field(page, 'Company')).toHaveValue('Mehta Advisory LLP');
-  await expect(field(page, 'Phone')).toHaveValue('919820012345');
+  await expect(field(page, 'Phone')).toHaveValue('+91 98200 12345');
 });
 
 test('unsaved basic details survive a visit to another tab', async ({ page }) => {
