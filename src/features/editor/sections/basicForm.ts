@@ -101,16 +101,21 @@ export function basicBody(fields: BasicFields, detail: VcardDetail): Fields {
   };
 }
 
-/** The two photo pickers: their labels and how large a photo may be after compression. */
+/**
+ * The two photo pickers: their labels, how large a photo may be after compression, and how the
+ * card's present photo is shown beside them (a square for the portrait, wide for the cover).
+ */
 export const PHOTO_PICKERS = {
   profile: {
     label: 'Profile photo',
     changeLabel: 'Change profile photo',
+    current: { alt: 'Current profile photo', width: 52, height: 52 },
     ...PHOTO_LIMITS.profile,
   },
   cover: {
     label: 'Cover photo',
     changeLabel: 'Change cover photo',
+    current: { alt: 'Current cover photo', width: 92, height: 52 },
     ...PHOTO_LIMITS.cover,
   },
 } as const;
