@@ -326,7 +326,7 @@ for (const { typed, phone, region, shown } of [
     expect((await saved).postDataJSON()).toMatchObject({ phone, region_code: region });
     await expect(toast(page, 'Saved.')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Share / QR' }).click();
+    await open(page, '/cards/1/share');
     await expect(page.getByRole('heading', { name: 'Share card' })).toBeVisible();
     await button(page, 'Save contact (.vcf)').click();
     await expect.poll(async () => (await shared(page)).length).toBe(1);
@@ -339,10 +339,14 @@ for (const { typed, phone, region, shown } of [
     await button(page, 'Save QR').click();
     await expect.poll(async () => (await shared(page)).length).toBe(2);
     expect(telLines((await sharedQrText(page)).text)).toEqual([tel]);
+    await page.screenshot({ path: join(screenshotDir, `share-contact-${region.slice(1)}.png`) });
 
     // Back in the editor the number shows with the code it is shared with.
     await open(page, '/cards/1/edit');
     await expect(field(page, 'Phone')).toHaveValue(shown);
+    await field(page, 'Phone').scrollIntoViewIfNeeded();
+    const name = `editor-basic-phone-${region.slice(1)}-${phone}.png`;
+    await page.screenshot({ path: join(screenshotDir, name) });
   });
 }
 
