@@ -84,7 +84,7 @@ test('a saved change is there after leaving the editor and coming back', async (
   await page.getByText('Aarav Mehta', { exact: true }).click();
   await expect(page).toHaveURL(/\/cards\/1\/edit$/);
   await expect(field(page, 'Company')).toHaveValue('Mehta Advisory LLP');
-  await expect(field(page, 'Phone')).toHaveValue('919820012345');
+  await expect(field(page, 'Phone')).toHaveValue('+91 98200 12345');
 });
 
 test('unsaved basic details survive a visit to another tab', async ({ page }) => {
@@ -188,6 +188,60 @@ test('a chosen cover photo is sent with the details, and its picker starts over'
   const [before, after] = [photos[loads - 1], photos[loads]];
   expect(after?.cover).not.toEqual(before?.cover);
   expect(after?.profile).toEqual(before?.profile);
+  // The picker now shows the new cover as the card's.
+  await expect(cover.getByRole('img', { name: 'Current cover photo' })).toHaveAttribute(
+    'src',
+    String(after?.cover),
+  );
+});
+
+/** A picture on the page that has loaded and shows pixels. */
+const loaded = (picture: ReturnType<Page['getByRole']>) =>
+  picture.evaluate(
+    (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+  );
+
+test("the card's photos show small beside their pickers; one that fails leaves a placeholder", async ({
+  page,
+}) => {
+  const details = page.waitForResponse('**/api/admin/vcard-basic-details/1');
+  await openEditor(page);
+  const { data } = (await (await details).json()) as { data: Record<string, unknown> };
+  for (const [group, name, url, width] of [
+    ['Change profile photo', 'Current profile photo', data.profile_url, 52],
+    ['Change cover photo', 'Current cover photo', data.cover_url, 92],
+  ] as const) {
+    const picker = page.getByRole('group', { name: group, exact: true });
+    const picture = picker.getByRole('img', { name, exact: true });
+    await expect(picture).toBeVisible();
+    await expect(picture).toHaveAttribute('src', String(url));
+    await expect(picture).toHaveAttribute('decoding', 'async');
+    await expect.poll(() => loaded(picture)).toBe(true);
+    // Small, whatever the size of the picture itself; the buttons stay beside it.
+    expect((await picture.boundingBox())?.width).toBe(width);
+    await expect(picker.getByRole('button', { name: 'Gallery' })).toBeVisible();
+  }
+  await page.screenshot({ path: join(screenshotDir, 'editor-basic-current-photos.png') });
+
+  // A profile photo the service no longer has.
+  await page.route('**/api/admin/vcard-basic-details/1', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    const gone = new URL('/media/profile-0000000000000000.jpg', response.url()).href;
+    await route.fulfill({ response, json: { ...body, data: { ...body.data, profile_url: gone } } });
+  });
+  await open(page, '/cards/1/edit');
+  const profile = page.getByRole('group', { name: 'Change profile photo', exact: true });
+  await expect(profile.getByRole('img', { name: 'Current profile photo' })).toBeVisible();
+  await expect(profile.locator('img')).toHaveCount(0);
+  await expect
+    .poll(() => loaded(page.getByRole('img', { name: 'Current cover photo' })))
+    .toBe(true);
+  await page.screenshot({ path: join(screenshotDir, 'editor-basic-photo-missing.png') });
+  // The form is whole and still saves.
+  await field(page, 'Job title').fill('Principal');
+  await button(page, 'Save changes').click();
+  await expect(toast(page, 'Saved.')).toBeVisible();
 });
 
 test('section visibility is saved and shown again after a reload', async ({ page }) => {

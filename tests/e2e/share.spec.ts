@@ -7,7 +7,7 @@ import jsQR from 'jsqr';
 import { expect, test } from './fixtures.ts';
 import { screenshotDir } from './paths.ts';
 import { installWebNfcStub } from './webNfcStub.ts';
-import { open, openSignedIn, toast } from './support.ts';
+import { field, open, openSignedIn, toast } from './support.ts';
 
 interface SharedFile {
   name: string;
@@ -302,4 +302,71 @@ test('with a working NFC reader the link can be written to a tag, but only a lin
   await expect(page.getByText('Link unavailable offline', { exact: true })).toBeVisible();
   await expect(button(page, 'Write link to an NFC tag')).toHaveCount(0);
   await expect(button(page, 'Order an NFC card')).toBeVisible();
+});
+
+/** The TEL lines of a vCard text. */
+const telLines = (vcard: string | null | undefined) =>
+  (vcard ?? '').split('\r\n').filter((line) => line.startsWith('TEL'));
+
+for (const { typed, phone, region, shown } of [
+  { typed: '+91 98765 43210', phone: '9876543210', region: '+91', shown: '+91 98765 43210' },
+  { typed: '098765 43210', phone: '9876543210', region: '+91', shown: '+91 98765 43210' },
+  { typed: '98765-43210', phone: '9876543210', region: '+91', shown: '+91 98765 43210' },
+  { typed: '+44 20 7946 0958', phone: '2079460958', region: '+44', shown: '+44 20 7946 0958' },
+]) {
+  test(`a phone typed as ${typed} is saved and shared with one country code`, async ({ page }) => {
+    const tel = `TEL;TYPE=CELL:${region}${phone}`;
+    await stubShareSheet(page);
+    await openSignedIn(page);
+    await open(page, '/cards/1/edit');
+    await field(page, 'Phone').fill(typed);
+    const saved = page.waitForRequest('**/api/admin/vcard/1');
+    await button(page, 'Save changes').click();
+    // The service keeps the number within its country apart from the country's code.
+    expect((await saved).postDataJSON()).toMatchObject({ phone, region_code: region });
+    await expect(toast(page, 'Saved.')).toBeVisible();
+
+    await open(page, '/cards/1/share');
+    await expect(page.getByRole('heading', { name: 'Share card' })).toBeVisible();
+    await button(page, 'Save contact (.vcf)').click();
+    await expect.poll(async () => (await shared(page)).length).toBe(1);
+    expect(telLines((await lastShared(page))?.files[0]?.text)).toEqual([tel]);
+
+    await page.getByRole('radio', { name: 'Instant contact' }).click();
+    await expect(
+      page.getByText('Scanning saves your contact details directly on the phone.'),
+    ).toBeVisible();
+    await button(page, 'Save QR').click();
+    await expect.poll(async () => (await shared(page)).length).toBe(2);
+    expect(telLines((await sharedQrText(page)).text)).toEqual([tel]);
+    await page.screenshot({ path: join(screenshotDir, `share-contact-${region.slice(1)}.png`) });
+
+    // Back in the editor the number shows with the code it is shared with.
+    await open(page, '/cards/1/edit');
+    await expect(field(page, 'Phone')).toHaveValue(shown);
+    await field(page, 'Phone').scrollIntoViewIfNeeded();
+    const name = `editor-basic-phone-${region.slice(1)}-${phone}.png`;
+    await page.screenshot({ path: join(screenshotDir, name) });
+  });
+}
+
+test('numbers cards already hold are shared with their country code once', async ({ page }) => {
+  let stored = { phone: '9876543210', region_code: '+91' };
+  await page.route('**/api/admin/vcard-basic-details/1', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    await route.fulfill({ response, json: { ...body, data: { ...body.data, ...stored } } });
+  });
+  await openShare(page, 1);
+  for (const phone of ['9876543210', '919876543210', '+91 98765 43210']) {
+    stored = { phone, region_code: '+91' };
+    await open(page, '/cards/1/share');
+    await expect(page.getByRole('heading', { name: 'Share card' })).toBeVisible();
+    const before = (await shared(page)).length;
+    await button(page, 'Save contact (.vcf)').click();
+    await expect.poll(async () => (await shared(page)).length).toBe(before + 1);
+    expect(telLines((await lastShared(page))?.files[0]?.text)).toEqual([
+      'TEL;TYPE=CELL:+919876543210',
+    ]);
+  }
 });

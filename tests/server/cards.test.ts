@@ -308,7 +308,7 @@ describe('basic details', () => {
       first_name: 'Aarav',
       last_name: 'Mehta',
       email: 'hello@mehtaconsulting.in',
-      phone: '919876543210',
+      phone: '9876543210',
       region_code: '+91',
       occupation: '',
       company: 'Mehta Consulting',

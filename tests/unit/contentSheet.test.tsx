@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import {
   ImagePickField,
   MediaException,
+  type CurrentPicture,
   MediaServicesProvider,
   type MediaServices,
   type PreparedImage,
@@ -417,11 +418,12 @@ describe('the content sheet', () => {
 });
 
 describe('ImagePickField', () => {
-  async function field(onChange = vi.fn()) {
+  async function field(onChange = vi.fn(), current: CurrentPicture | null = null) {
     const { container, root } = renderOnPage(
       <MediaServicesProvider services={services}>
         <ImagePickField
           label="Profile photo"
+          current={current}
           onChange={onChange}
           maxBytes={5_242_880}
           sizeBound={1600}
@@ -478,6 +480,61 @@ describe('ImagePickField', () => {
     expect(onChange).not.toHaveBeenCalled();
     expect(findButtonIn(container, 'Gallery')?.disabled).toBe(false);
     unmount();
+  });
+
+  describe('with the picture there is now', () => {
+    const current = (url: string | null): CurrentPicture => ({
+      url,
+      alt: 'Current profile photo',
+      width: 52,
+      height: 52,
+    });
+    const shownNow = (container: HTMLElement) =>
+      container.querySelector<HTMLElement>('[aria-label="Current profile photo"], img[alt]');
+
+    it('shows it small beside the buttons, loaded without holding up the page', async () => {
+      const url = 'https://media.example/profile-1.jpg';
+      const { container, unmount } = await field(vi.fn(), current(url));
+      const picture = shownNow(container);
+      expect(picture instanceof HTMLImageElement && picture).toMatchObject({
+        src: url,
+        alt: 'Current profile photo',
+        width: 52,
+        height: 52,
+        loading: 'lazy',
+        decoding: 'async',
+      });
+      expect(findButtonIn(container, 'Camera')).toBeDefined();
+      unmount();
+    });
+
+    it('leaves a placeholder of its own size when it fails to load', async () => {
+      const { container, unmount } = await field(vi.fn(), current('https://media.example/gone'));
+      await act(async () => {
+        shownNow(container)?.dispatchEvent(new Event('error'));
+      });
+      const placeholder = shownNow(container);
+      expect([placeholder?.tagName, placeholder?.getAttribute('role')]).toEqual(['SPAN', 'img']);
+      expect([placeholder?.style.width, placeholder?.style.height]).toEqual(['52px', '52px']);
+      expect(findButtonIn(container, 'Gallery')?.disabled).toBe(false);
+      unmount();
+    });
+
+    it.each([null, '', '  '])('shows nothing for the address %j', async (url) => {
+      const { container, unmount } = await field(vi.fn(), current(url));
+      expect(shownNow(container)).toBeNull();
+      unmount();
+    });
+
+    it('gives way to a newly chosen picture', async () => {
+      services.compressor.prepare.mockResolvedValueOnce(photo());
+      const { container, unmount } = await field(vi.fn(), current('https://media.example/p.jpg'));
+      await click(container, 'Gallery');
+      expect(container.querySelectorAll('img').length).toBe(1);
+      expect(container.querySelector('img')?.src).toMatch(/^data:image\/jpeg/);
+      expect(container.querySelector('[alt="Current profile photo"]')).toBeNull();
+      unmount();
+    });
   });
 
   it('ignores presses while it is busy', async () => {

@@ -585,7 +585,11 @@ describe('the basic details', () => {
     expect(mocks.repo.updateBasicDetails).toHaveBeenCalledTimes(1);
     const [id, fields] = mocks.repo.updateBasicDetails.mock.calls[0]!;
     expect(id).toBe(1);
-    expect(fields).toMatchObject({ company: 'Mehta Advisory', phone: '919876543210' });
+    expect(fields).toMatchObject({
+      company: 'Mehta Advisory',
+      phone: '9876543210',
+      region_code: '+91',
+    });
     expect(mocks.post).not.toHaveBeenCalled();
     expect(cardInvalidation.detail).toHaveBeenCalledWith(1);
     expect(cardInvalidation.list).toHaveBeenCalled();

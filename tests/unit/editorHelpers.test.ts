@@ -115,6 +115,8 @@ describe('basic details validation', () => {
     { change: { phone: '+91 (987) 654-3210' }, errors: {} },
     { change: { phone: '98-7-65' }, errors: { phone: 'Enter a valid phone number' } },
     { change: { phone: '987654' }, errors: {} },
+    { change: { phone: '+44 20 7946 0958' }, errors: {} },
+    { change: { phone: '+999 1234 5678' }, errors: { phone: 'Enter a valid phone number' } },
   ])('$change gives $errors', ({ change, errors }) => {
     expect(validateBasic({ ...VALID, ...change })).toEqual(errors);
   });
@@ -123,7 +125,7 @@ describe('basic details validation', () => {
 describe('basic details body', () => {
   const detail = (raw: Record<string, unknown>) => VcardDetail.fromJson({ id: 1, ...raw });
 
-  it('sends trimmed texts in order, the phone as digits and the card region', () => {
+  it('sends trimmed texts in order, the phone as its country code and national digits', () => {
     const body = basicBody(
       { ...VALID, name: ' Aarav ', phone: ' +91 98765-43210 ', bio: ' Hello \n' },
       detail({ region_code: '+1' }),
@@ -143,10 +145,24 @@ describe('basic details body', () => {
     ]);
     expect(body).toMatchObject({
       name: 'Aarav',
-      phone: '919876543210',
-      region_code: '+1',
+      phone: '9876543210',
+      region_code: '+91',
       description: 'Hello',
     });
+  });
+
+  it.each([
+    { typed: '+91 98765 43210', card: '+91', phone: '9876543210', region: '+91' },
+    { typed: '098765 43210', card: '+91', phone: '9876543210', region: '+91' },
+    { typed: '98765-43210', card: '+91', phone: '9876543210', region: '+91' },
+    { typed: '919876543210', card: '+91', phone: '9876543210', region: '+91' },
+    { typed: '+44 20 7946 0958', card: '+91', phone: '2079460958', region: '+44' },
+    { typed: '020 7946 0958', card: '+44', phone: '2079460958', region: '+44' },
+    { typed: '98765 43210', card: '+1', phone: '9876543210', region: '+1' },
+    { typed: '98765 43210', card: null, phone: '9876543210', region: '+91' },
+  ])('$typed on a card with $card is saved as $phone with $region', (row) => {
+    const body = basicBody({ ...VALID, phone: row.typed }, detail({ region_code: row.card }));
+    expect([body.phone, body.region_code]).toEqual([row.phone, row.region]);
   });
 
   it.each([{}, { region_code: null }, { region_code: '' }])(
@@ -155,6 +171,20 @@ describe('basic details body', () => {
       expect(basicBody(VALID, detail(raw)).region_code).toBe('+91');
     },
   );
+
+  it.each([
+    { phone: '9876543210', region: '+91', shown: '+91 98765 43210', saved: '9876543210' },
+    { phone: '919876543210', region: '+91', shown: '+91 98765 43210', saved: '9876543210' },
+    { phone: '2079460958', region: '+44', shown: '+44 20 7946 0958', saved: '2079460958' },
+    { phone: '9876543210', region: null, shown: '9876543210', saved: '9876543210' },
+  ])('shows the stored phone $phone with region $region as $shown', (row) => {
+    const card = detail({ phone: row.phone, region_code: row.region });
+    const fields = fieldsFromDetail(card);
+    expect(fields.phone).toBe(row.shown);
+    // Saved again untouched, the card keeps its number, with its country code once.
+    const body = basicBody(fields, card);
+    expect([body.phone, body.region_code]).toEqual([row.saved, row.region ?? '+91']);
+  });
 
   it('fills the form from the details, absent values as empty texts', () => {
     expect(

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createEnv } from '#/core/config';
 import { VcardDetail, VcardSummary } from '#/features/cards';
 import { cardLink, contactLink, displayLink, whatsappShareUrl } from '#/features/share/cardLink';
-import { fullPhone, ownerVCard } from '#/features/share/ownerContact';
+import { ownerVCard } from '#/features/share/ownerContact';
 import { formatQrColour, parseQrColour } from '#/features/share/qrColours';
 import { applyStoredQrStyle, DEFAULT_QR_STYLE } from '#/features/share/useQrStyle';
 
@@ -12,23 +12,6 @@ const detail = (json: Record<string, unknown>) =>
   VcardDetail.fromJson({ id: 7, name: 'Asha', ...json });
 const row = (id: number, url: string) =>
   VcardSummary.fromJson({ id, name: 'Asha', url_alias: url });
-
-describe('fullPhone', () => {
-  it.each([
-    ['98765 43210', '+91', '+919876543210'],
-    ['(987) 654-3210', '91', '+919876543210'],
-    ['+44 20 7946 0958', '+91', '+442079460958'],
-    ['9876543210', null, '9876543210'],
-    ['9876543210', 'IN', '9876543210'],
-    ['98-76', ' + 1 ', '+19876'],
-    ['', '+91', null],
-    [null, '+91', null],
-    ['ext. -', '+91', null],
-    ['+', '+91', null],
-  ])('%j with region %j is %j', (phone, region, expected) => {
-    expect(fullPhone(phone, region)).toBe(expected);
-  });
-});
 
 describe('QR colour texts', () => {
   it.each([
@@ -168,5 +151,15 @@ describe("the owner's contact", () => {
     expect(ownerVCard(detail({ job_title: '  ', occupation: 'Baker' }), '')).toContain(
       'TITLE:Baker\r\n',
     );
+  });
+
+  it.each([
+    ['9876543210', '+91', '+919876543210'],
+    ['919876543210', '+91', '+919876543210'],
+    ['+91 98765 43210', '+91', '+919876543210'],
+    ['2079460958', '+44', '+442079460958'],
+  ])('a card holding %j with region %j is called on %j', (phone, region, tel) => {
+    const lines = ownerVCard(detail({ phone, region_code: region }), '').split('\r\n');
+    expect(lines.filter((line) => line.startsWith('TEL'))).toEqual([`TEL;TYPE=CELL:${tel}`]);
   });
 });

@@ -11,8 +11,21 @@ import { releasePreparedImage, type PreparedImage } from './preparedImage';
 
 import './media.css';
 
+/** The picture a field's owner already has, shown small beside the buttons until replaced. */
+export interface CurrentPicture {
+  /** Its address; null or empty when there is none. */
+  url: string | null;
+  /** What it is, for screen readers: "Current profile photo". */
+  alt: string;
+  /** The size it is shown at, in CSS pixels, whatever the size of the picture itself. */
+  width: number;
+  height: number;
+}
+
 export interface ImagePickFieldProps {
   label: string;
+  /** The picture there is now, if any; a newly chosen one takes its place. */
+  current?: CurrentPicture | null;
   /** Called with the new picture, or with null when the user removes it. */
   onChange: (image: PreparedImage | null) => void;
   /** The largest size after compression in bytes; null or absent for no limit. */
@@ -35,6 +48,7 @@ export function kilobytes(bytes: number): string {
  */
 export function ImagePickField({
   label,
+  current = null,
   onChange,
   maxBytes,
   sizeBound,
@@ -44,6 +58,7 @@ export function ImagePickField({
   const { busy, run, stillShown } = useBusyAction();
   const [image, setImage] = useState<PreparedImage | null>(null);
   const inactive = busy || disabled;
+  const shownNow = current?.url?.trim() ? current : null;
 
   const pick = (source: PickSource) =>
     run(async () => {
@@ -94,7 +109,8 @@ export function ImagePickField({
           />
         </div>
       ) : (
-        <div className="media-pick__buttons">
+        <div className={`media-pick__buttons${shownNow ? ' media-pick__buttons--current' : ''}`}>
+          {shownNow && <CurrentThumbnail picture={shownNow} />}
           <AppSecondaryButton
             label="Camera"
             icon={cameraOutline}
@@ -108,6 +124,42 @@ export function ImagePickField({
         </div>
       )}
     </div>
+  );
+}
+
+/**
+ * The picture the owner has now, at a small fixed size. The service offers no smaller
+ * renditions, so the browser loads it lazily and decodes it off the main thread; one that fails
+ * to load leaves a placeholder of the same size.
+ */
+function CurrentThumbnail({ picture }: { picture: CurrentPicture }) {
+  const url = picture.url?.trim() ?? '';
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const size = { width: picture.width, height: picture.height };
+  if (failedUrl === url) {
+    return (
+      <span
+        className="media-pick__thumb media-pick__current media-pick__thumb--broken"
+        role="img"
+        aria-label={picture.alt}
+        style={size}
+      >
+        <AppIcon icon={imageOutline} />
+      </span>
+    );
+  }
+  return (
+    <img
+      className="media-pick__thumb media-pick__current"
+      src={url}
+      alt={picture.alt}
+      {...size}
+      style={size}
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      onError={() => setFailedUrl(url)}
+    />
   );
 }
 

@@ -18,6 +18,6 @@ export type { CancelReason, SendProgress, UploadState, UploadTask } from './uplo
 export { MediaServicesProvider, platformMediaServices, useMediaServices } from './mediaServices';
 export type { MediaServices } from './mediaServices';
 export { ImagePickField, kilobytes } from './ImagePickField';
-export type { ImagePickFieldProps } from './ImagePickField';
+export type { CurrentPicture, ImagePickFieldProps } from './ImagePickField';
 export { PHOTO_LIMITS } from './photoLimits';
 export type { PhotoLimit } from './photoLimits';

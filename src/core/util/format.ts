@@ -110,6 +110,9 @@ export function formatServerDate(text: string | null | undefined): string {
 /** A phone number as the digits a WhatsApp link takes; ten-digit numbers are Indian. */
 export function whatsappNumber(text: string): string {
   let digits = text.replace(/\D/g, '');
+  // No country code begins with 0: "00" dials abroad, and a single 0 is the trunk prefix
+  // dialled before a national number ("098765 43210").
   if (digits.startsWith('00')) digits = digits.slice(2);
+  else if (digits.startsWith('0')) digits = digits.slice(1);
   return digits.length === 10 ? `91${digits}` : digits;
 }

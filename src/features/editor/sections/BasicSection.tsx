@@ -118,10 +118,9 @@ export function BasicSection({ cardId, detail }: { cardId: number; detail: Vcard
   const choose = (key: PhotoKey) => (image: PreparedImage | null) =>
     setPickers((current) => ({ ...current, [key]: { ...current[key], image } }));
 
-  const photoLabel = (key: PhotoKey) => {
-    const url = key === 'profile' ? detail.profileUrl : detail.coverUrl;
-    return url ? PHOTO_PICKERS[key].changeLabel : PHOTO_PICKERS[key].label;
-  };
+  const photoUrl = (key: PhotoKey) => (key === 'profile' ? detail.profileUrl : detail.coverUrl);
+  const photoLabel = (key: PhotoKey) =>
+    photoUrl(key) ? PHOTO_PICKERS[key].changeLabel : PHOTO_PICKERS[key].label;
 
   // Dragging the form moves the keyboard out of the way.
   const onTouchStart = (event: TouchEvent) => {
@@ -178,6 +177,7 @@ export function BasicSection({ cardId, detail }: { cardId: number; detail: Vcard
             <ImagePickField
               key={`${key}-${pickers[key].generation}`}
               label={photoLabel(key)}
+              current={{ url: photoUrl(key), ...PHOTO_PICKERS[key].current }}
               maxBytes={PHOTO_PICKERS[key].maxBytes}
               sizeBound={PHOTO_PICKERS[key].sizeBound}
               onChange={choose(key)}

@@ -1,4 +1,5 @@
 import { PHOTO_LIMITS } from '#/core/media';
+import { displayPhone, splitPhone } from '#/core/util/phone';
 import type { Fields, VcardDetail } from '#/features/cards';
 
 /** The texts of the basic details form, as typed. */
@@ -29,7 +30,10 @@ export const BASIC_MESSAGES = {
   phone: 'Enter a valid phone number',
 } as const;
 
-/** The form as a card's details fill it: what the card has, empty texts for what it lacks. */
+/**
+ * The form as a card's details fill it: what the card has, empty texts for what it lacks. The
+ * phone shows with the card's country code, which the field also sets.
+ */
 export function fieldsFromDetail(detail: VcardDetail): BasicFields {
   return {
     name: detail.name,
@@ -37,7 +41,7 @@ export function fieldsFromDetail(detail: VcardDetail): BasicFields {
     firstName: detail.firstName ?? '',
     lastName: detail.lastName ?? '',
     email: detail.email ?? '',
-    phone: detail.phone ?? '',
+    phone: displayPhone(detail.phone, detail.regionCode),
     occupation: detail.occupation ?? '',
     company: detail.company ?? '',
     jobTitle: detail.jobTitle ?? '',
@@ -50,6 +54,12 @@ const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 /** The phone number's digits (0-9) alone, whatever separators were typed around them. */
 export const phoneDigits = (phone: string) => phone.replace(/[^0-9]/g, '');
 
+/** The dialling prefix a number typed without a country code belongs to. */
+function cardRegionCode(detail: VcardDetail): string {
+  const code = detail.regionCode?.trim() ?? '';
+  return /\d/.test(code) ? code : DEFAULT_REGION_CODE;
+}
+
 /** The message for every field that would be refused; an empty object when all pass. */
 export function validateBasic(fields: BasicFields): BasicErrors {
   const errors: BasicErrors = {};
@@ -58,20 +68,32 @@ export function validateBasic(fields: BasicFields): BasicErrors {
   if (fields.firstName.trim().length < 2) errors.firstName = BASIC_MESSAGES.atLeast2;
   if (fields.lastName.trim() === '') errors.lastName = BASIC_MESSAGES.required;
   if (!EMAIL.test(fields.email.trim())) errors.email = BASIC_MESSAGES.email;
-  if (phoneDigits(fields.phone).length <= 5) errors.phone = BASIC_MESSAGES.phone;
+  // A "+" followed by no country's code is no number either.
+  if (
+    phoneDigits(fields.phone).length <= 5 ||
+    splitPhone(fields.phone, DEFAULT_REGION_CODE) === null
+  ) {
+    errors.phone = BASIC_MESSAGES.phone;
+  }
   return errors;
 }
 
-/** What a save sends, in the service's order: trimmed texts, the phone as digits. */
+/**
+ * What a save sends, in the service's order: trimmed texts, and the phone split the way the
+ * service keeps it: the national number's digits under "phone", its country's dialling prefix
+ * under "region_code" (the typed one, else the card's, else +91).
+ */
 export function basicBody(fields: BasicFields, detail: VcardDetail): Fields {
+  const region = cardRegionCode(detail);
+  const phone = splitPhone(fields.phone, region);
   return {
     name: fields.name.trim(),
     url_alias: fields.alias.trim(),
     first_name: fields.firstName.trim(),
     last_name: fields.lastName.trim(),
     email: fields.email.trim(),
-    phone: phoneDigits(fields.phone),
-    region_code: detail.regionCode || DEFAULT_REGION_CODE,
+    phone: phone?.national ?? phoneDigits(fields.phone),
+    region_code: phone?.regionCode ?? region,
     occupation: fields.occupation.trim(),
     company: fields.company.trim(),
     job_title: fields.jobTitle.trim(),
@@ -79,16 +101,21 @@ export function basicBody(fields: BasicFields, detail: VcardDetail): Fields {
   };
 }
 
-/** The two photo pickers: their labels and how large a photo may be after compression. */
+/**
+ * The two photo pickers: their labels, how large a photo may be after compression, and how the
+ * card's present photo is shown beside them (a square for the portrait, wide for the cover).
+ */
 export const PHOTO_PICKERS = {
   profile: {
     label: 'Profile photo',
     changeLabel: 'Change profile photo',
+    current: { alt: 'Current profile photo', width: 52, height: 52 },
     ...PHOTO_LIMITS.profile,
   },
   cover: {
     label: 'Cover photo',
     changeLabel: 'Change cover photo',
+    current: { alt: 'Current cover photo', width: 92, height: 52 },
     ...PHOTO_LIMITS.cover,
   },
 } as const;
