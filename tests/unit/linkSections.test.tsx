@@ -252,6 +252,73 @@ describe('custom links', () => {
     expect(mocks.repo.saveCustomLink).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { what: 'a new link', open: () => press('Add link'), save: mocks.repo.saveCustomLink },
+    {
+      what: 'an edited link',
+      open: () =>
+        act(async () => linkCard('Menu').querySelector<HTMLElement>('.link-card__text')!.click()),
+      save: mocks.repo.updateCustomLink,
+    },
+  ])('$what that cannot be saved keeps its sheet, its texts and the reason', async (sheetCase) => {
+    await render(<CustomLinksSection cardId={3} />);
+    await sheetCase.open();
+    type('link_name', 'Menu card', sheetHost());
+    type('link', 'https://cafe.example.in/menu-card', sheetHost());
+    const reason = () => sheetHost().querySelector('[role="alert"]')?.textContent ?? null;
+
+    for (const failure of [NetworkException.offline(), new ValidationException('Too long.')]) {
+      const held = deferred();
+      sheetCase.save.mockReturnValueOnce(held.promise);
+      await press('Save', sheetHost());
+      expect(button('Save', sheetHost()).getAttribute('aria-busy')).toBe('true');
+      expect(reason()).toBeNull();
+      await act(async () => held.reject(failure));
+      expect(reason()).toBe(failure.message);
+      expect(button('Save', sheetHost()).getAttribute('aria-busy')).toBeNull();
+      expect(sheetHost().querySelector<HTMLInputElement>('[name="link_name"]')?.value).toBe(
+        'Menu card',
+      );
+      expect(sheetHost().querySelector<HTMLInputElement>('[name="link"]')?.value).toBe(
+        'https://cafe.example.in/menu-card',
+      );
+    }
+    expect(mocks.toast).not.toHaveBeenCalled();
+    expect(mocks.repo.customLinks).toHaveBeenCalledTimes(1);
+
+    await press('Save', sheetHost());
+    await flush();
+    expect(openSheet.host).toBeNull();
+    expect(sheetCase.save).toHaveBeenCalledTimes(3);
+    expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
+    expect(mocks.repo.customLinks).toHaveBeenCalledTimes(2);
+  });
+
+  it('a link whose sheet is put away while it is sent is still announced and listed', async () => {
+    const held = deferred();
+    mocks.repo.saveCustomLink.mockReturnValueOnce(held.promise);
+    await render(<CustomLinksSection cardId={3} />);
+    await press('Add link');
+    type('link_name', 'Portfolio', sheetHost());
+    type('link', 'https://cafe.example.in/work', sheetHost());
+    await press('Save', sheetHost());
+    await act(async () => openSheet.dismiss());
+    expect(openSheet.host).toBeNull();
+    expect(mocks.toast).not.toHaveBeenCalled();
+
+    mocks.repo.customLinks.mockResolvedValue([
+      ...LINKS,
+      { id: 12, link_name: 'Portfolio', link: 'https://cafe.example.in/work' },
+    ]);
+    await act(async () => held.resolve());
+    await flush();
+    expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
+    expect(linkCard('Portfolio').textContent).toContain('https://cafe.example.in/work');
+    // A new sheet opens as usual.
+    await press('Add link');
+    expect(sheetHost().textContent).toContain('Add link');
+  });
+
   it('a chip flips the stored flag and reloads; the chips wait while it runs', async () => {
     const flip = deferred();
     mocks.repo.toggleCustomLinkNewTab.mockReturnValue(flip.promise);
