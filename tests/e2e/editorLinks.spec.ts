@@ -7,6 +7,7 @@ import { screenshotDir } from './paths.ts';
 import { field, open, openSignedIn, recordApiCalls, toast } from './support.ts';
 
 const OFFLINE = 'You are offline. Changes can be saved once you are back online.';
+const NOT_A_FULL_LINK = 'Enter a full link starting with http:// or https://';
 const NETWORKS = [
   ...['website', 'facebook', 'instagram', 'twitter', 'linkedin', 'youtube', 'whatsapp'],
   ...['pinterest', 'snapchat', 'tiktok', 'reddit', 'tumblr'],
@@ -116,6 +117,48 @@ test.describe('social links', () => {
     await expect(field(page, 'Linkedin')).toHaveValue(
       'https://www.linkedin.com/in/aarav-mehta-consulting',
     );
+  });
+
+  test('script and data links are refused in their fields, and nothing is sent', async ({
+    page,
+  }) => {
+    await openEditor(page);
+    await openTab(page, 'Social', 'Social links');
+    const refused = [
+      { label: 'Website', value: 'javascript:alert(document.cookie)' },
+      { label: 'Facebook', value: 'data:text/html,<script>alert(1)</script>' },
+      { label: 'Tumblr', value: ' JavaScript:alert(1)' },
+      { label: 'Reddit', value: 'vbscript:msgbox(1)' },
+    ];
+    for (const { label, value } of refused) await field(page, label).fill(value);
+    const calls = recordApiCalls(page);
+    await button(page, 'Save social links').click();
+    for (const { label, value } of refused) {
+      await expect(field(page, label)).toHaveAttribute('aria-invalid', 'true');
+      await expect(field(page, label)).toHaveAccessibleDescription(NOT_A_FULL_LINK);
+      await expect(field(page, label)).toHaveValue(value);
+    }
+    // The first refused field is brought into view, and the fields left alone are not marked.
+    await expect(field(page, 'Website')).toBeFocused();
+    await expect(field(page, 'Linkedin')).not.toHaveAttribute('aria-invalid');
+    await expect(heading(page, 'Social links')).toBeVisible();
+    await page.screenshot({ path: join(screenshotDir, 'editor-social-refused.png') });
+    expect(calls).toEqual([]);
+    await expect(toast(page, 'Saved.')).toHaveCount(0);
+
+    // Mending one field clears its mark; the save goes out once every field holds a web link.
+    await field(page, 'Website').fill('https://mehtaconsulting.in');
+    await expect(field(page, 'Website')).not.toHaveAttribute('aria-invalid');
+    await expect(field(page, 'Facebook')).toHaveAttribute('aria-invalid', 'true');
+    for (const { label } of refused.slice(1)) await field(page, label).fill('');
+    const body = nextBody(page, '/admin/social-links');
+    await button(page, 'Save social links').click();
+    await expect(toast(page, 'Saved.')).toBeVisible();
+    expect(await body).toMatchObject({
+      website: 'https://mehtaconsulting.in',
+      facebook: '',
+      tumblr: '',
+    });
   });
 
   test('a refused or offline save keeps the typed links and changes nothing stored', async ({

@@ -16,6 +16,7 @@ import {
   SOCIAL_NETWORKS,
   socialBody,
   socialFromResponse,
+  validateSocial,
 } from '#/features/editor/sections/socialLinks';
 
 import { deferred } from '../support/deferred';
@@ -61,6 +62,7 @@ vi.mock('#/features/cards', async (importOriginal) => ({
 vi.mock('#/features/content', () => ({ showContentSheet: vi.fn() }));
 
 const LINK_REFUSED = 'Enter a label and a full link starting with http:// or https://';
+const NOT_A_FULL_LINK = 'Enter a full link starting with http:// or https://';
 const OFFLINE = 'You are offline. Changes can be saved once you are back online.';
 
 let root: Root;
@@ -79,6 +81,11 @@ function type(name: string, value: string, scope: ParentNode = container): void 
   if (!field) throw new Error(`No field "${name}"`);
   enterValue(field, value);
 }
+const errorUnder = (name: string) =>
+  container
+    .querySelector(`input[name="${name}"]`)
+    ?.closest('.app-field')
+    ?.querySelector('.app-field__error')?.textContent ?? null;
 const valueOf = (name: string) =>
   container.querySelector<HTMLInputElement>(`input[name="${name}"]`)?.value;
 const dayCard = (day: number) => {
@@ -152,6 +159,23 @@ describe('social links', () => {
     });
   });
 
+  it.each([
+    { text: '', refused: false },
+    { text: '   ', refused: false },
+    { text: 'https://www.instagram.com/cafe', refused: false },
+    { text: ' http://cafe.example.in ', refused: false },
+    { text: 'javascript:alert(document.cookie)', refused: true },
+    { text: 'JavaScript:alert(1)', refused: true },
+    { text: 'data:text/html,<script>alert(1)</script>', refused: true },
+    { text: 'vbscript:msgbox(1)', refused: true },
+    { text: 'instagram.com/cafe', refused: true },
+    { text: 'https://', refused: true },
+    { text: '42', refused: true },
+  ])('the link "$text" is refused: $refused', ({ text, refused }) => {
+    const errors = validateSocial({ ...EMPTY_SOCIAL, instagram: text });
+    expect(errors).toEqual(refused ? { instagram: NOT_A_FULL_LINK } : {});
+  });
+
   it('the tab shows the stored links, saves the edited ones, and keeps them when refused', async () => {
     mocks.repo.socialLinks.mockResolvedValue({ facebook: null, tiktok: 42 });
     await render(<SocialLinksSection cardId={3} />);
@@ -161,12 +185,19 @@ describe('social links', () => {
     const labels = Array.from(container.querySelectorAll('label')).map((l) => l.textContent);
     expect(labels.slice(0, 3)).toEqual(['Website', 'Facebook', 'Instagram']);
 
+    // A stored text that is no link is marked, and nothing goes out until it is one.
     type('youtube', 'https://youtube.com/@cafe');
+    await press('Save social links');
+    expect(mocks.repo.saveSocialLinks).not.toHaveBeenCalled();
+    expect(errorUnder('tiktok')).toBe(NOT_A_FULL_LINK);
+    expect(errorUnder('youtube')).toBeNull();
+    type('tiktok', 'https://www.tiktok.com/@cafe');
+    expect(errorUnder('tiktok')).toBeNull();
     await press('Save social links');
     expect(mocks.repo.saveSocialLinks).toHaveBeenCalledWith({
       vcard_id: 3,
       ...EMPTY_SOCIAL,
-      tiktok: '42',
+      tiktok: 'https://www.tiktok.com/@cafe',
       youtube: 'https://youtube.com/@cafe',
     });
     expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
