@@ -138,6 +138,47 @@ test('a refused save shows why and keeps what was typed; offline nothing is sent
   await context.setOffline(false);
 });
 
+test('a save that lands keeps the form in use when the card then fails to reload', async ({
+  page,
+}) => {
+  await openEditor(page);
+  const details = '**/api/admin/vcard-basic-details/1';
+  await page.route(details, (route) =>
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: false, message: 'Server error.' }),
+    }),
+  );
+  const reloaded = page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname === '/api/admin/vcard-basic-details/1' &&
+      response.status() === 500,
+  );
+  await field(page, 'Occupation').fill('Strategy advisor');
+  await button(page, 'Save changes').click();
+  await reloaded;
+  await expect(toast(page, 'Saved.')).toBeVisible();
+  // The editor stays with what the user has, under the card's name, and nothing asks for a retry.
+  await expect(title(page)).toHaveText('Aarav Mehta');
+  await expect(page.getByRole('heading', { name: 'Basic details' })).toBeVisible();
+  await expect(field(page, 'Occupation')).toHaveValue('Strategy advisor');
+  await expect(field(page, 'Card name')).toHaveValue('Aarav Mehta');
+  await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  await page.screenshot({ path: join(screenshotDir, 'editor-basic-reload-failed.png') });
+
+  // It stays in use: the other tabs open, and the next save goes through.
+  await tab(page, 'Social').click();
+  await expect(page.getByRole('heading', { name: 'Social links' })).toBeVisible();
+  await tab(page, 'Basic').click();
+  await page.unroute(details);
+  await field(page, 'Company').fill('Mehta Advisory');
+  await button(page, 'Save changes').click();
+  await expect(toast(page, 'Saved.')).toBeVisible();
+  await expect(field(page, 'Company')).toHaveValue('Mehta Advisory');
+  await expect(field(page, 'Occupation')).toHaveValue('Strategy advisor');
+});
+
 test('the active switch pauses and activates the card', async ({ page }) => {
   await openEditor(page);
   const calls = recordApiCalls(page);

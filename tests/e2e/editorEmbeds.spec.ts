@@ -14,6 +14,7 @@ const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).locator('visible=true');
 const sheet = (page: Page) => page.locator('ion-modal').locator('visible=true');
+const sheetSave = (page: Page) => sheet(page).getByRole('button', { name: 'Save', exact: true });
 const rows = (page: Page) => page.locator('.content-list__row');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const chip = (page: Page, family: string) =>
@@ -88,6 +89,36 @@ test('an embed is added through its sheet and deleted again', async ({ page, ser
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toContainText(MAP);
   expect((await serviceList(service.url, '/admin/iframe-list/1')).map((i) => i.url)).toEqual([MAP]);
+});
+
+test("a refused embed keeps its sheet open with the service's reason and the link", async ({
+  page,
+  service,
+}) => {
+  await openEditor(page);
+  await tab(page, 'Embed').click();
+  await expect(rows(page)).toHaveCount(1);
+  await button(page, 'Add embed').click();
+  const long = `${FORM}?ref=${'x'.repeat(2000)}`;
+  await field(page, 'Embed URL').fill(long);
+  await sheetSave(page).click();
+  await expect(sheet(page).getByRole('alert')).toHaveText(
+    'The url field must not be greater than 2000 characters.',
+  );
+  await expect(sheetSave(page)).not.toHaveAttribute('aria-busy');
+  await expect(field(page, 'Embed URL')).toHaveValue(long);
+  await expect(rows(page)).toHaveCount(1);
+  await page.screenshot({ path: join(screenshotDir, 'editor-embed-sheet-refused.png') });
+
+  await field(page, 'Embed URL').fill(FORM);
+  await sheetSave(page).click();
+  await expect(toast(page, 'Saved.')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(rows(page).filter({ hasText: FORM })).toHaveCount(1);
+  expect((await serviceList(service.url, '/admin/iframe-list/1')).map((i) => i.url)).toEqual([
+    MAP,
+    FORM,
+  ]);
 });
 
 test('an Instagram embed is deleted; the tab offers no add button', async ({ page, service }) => {
@@ -170,7 +201,10 @@ test('a refused font keeps the choice, and the service keeps its font', async ({
   await expect(chip(page, 'Poppins')).toHaveAttribute('aria-pressed', 'true');
 });
 
-test('offline, saving an embed or a font says so and sends nothing', async ({ page, context }) => {
+test('offline, saving an embed or a font says so and sends nothing; the embed saves once back online', async ({
+  page,
+  context,
+}) => {
   await openEditor(page);
   const calls = recordApiCalls(page);
   await tab(page, 'Embed').click();
@@ -178,12 +212,23 @@ test('offline, saving an embed or a font says so and sends nothing', async ({ pa
   await context.setOffline(true);
   await button(page, 'Add embed').click();
   await field(page, 'Embed URL').fill(FORM);
-  await sheet(page).getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(sheet(page)).toHaveCount(0);
-  await expect(toast(page, OFFLINE)).toBeVisible();
+  await sheetSave(page).click();
+  // The sheet stays, says why and keeps the link for another try.
+  await expect(sheet(page).getByRole('alert')).toHaveText(OFFLINE);
+  await expect(sheet(page).getByText('Add iframe', { exact: true })).toBeVisible();
+  await expect(field(page, 'Embed URL')).toHaveValue(FORM);
   await expect(rows(page)).toHaveCount(1);
+  await page.screenshot({ path: join(screenshotDir, 'editor-embed-sheet-offline.png') });
+  expect(calls.filter((call) => !call.startsWith('GET'))).toEqual([]);
 
   await context.setOffline(false);
+  await sheetSave(page).click();
+  await expect(toast(page, 'Saved.')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).filter({ hasText: FORM })).toHaveCount(1);
+  calls.length = 0;
+
   await tab(page, 'Fonts').click();
   await chip(page, 'Roboto').click();
   await context.setOffline(true);

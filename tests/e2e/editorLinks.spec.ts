@@ -7,6 +7,7 @@ import { screenshotDir } from './paths.ts';
 import { field, open, openSignedIn, recordApiCalls, toast } from './support.ts';
 
 const OFFLINE = 'You are offline. Changes can be saved once you are back online.';
+const NOT_A_FULL_LINK = 'Enter a full link starting with http:// or https://';
 const NETWORKS = [
   ...['website', 'facebook', 'instagram', 'twitter', 'linkedin', 'youtube', 'whatsapp'],
   ...['pinterest', 'snapchat', 'tiktok', 'reddit', 'tumblr'],
@@ -18,6 +19,7 @@ const button = (page: Page, name: string) =>
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).locator('visible=true');
 const sheet = (page: Page) => page.locator('ion-modal').locator('visible=true');
+const sheetSave = (page: Page) => sheet(page).getByRole('button', { name: 'Save', exact: true });
 const linkCards = (page: Page) => page.locator('.link-card');
 const linkCard = (page: Page, label: string) =>
   linkCards(page).filter({ has: page.locator('.link-card__name', { hasText: label }) });
@@ -115,6 +117,48 @@ test.describe('social links', () => {
     await expect(field(page, 'Linkedin')).toHaveValue(
       'https://www.linkedin.com/in/aarav-mehta-consulting',
     );
+  });
+
+  test('script and data links are refused in their fields, and nothing is sent', async ({
+    page,
+  }) => {
+    await openEditor(page);
+    await openTab(page, 'Social', 'Social links');
+    const refused = [
+      { label: 'Website', value: 'javascript:alert(document.cookie)' },
+      { label: 'Facebook', value: 'data:text/html,<script>alert(1)</script>' },
+      { label: 'Tumblr', value: ' JavaScript:alert(1)' },
+      { label: 'Reddit', value: 'vbscript:msgbox(1)' },
+    ];
+    for (const { label, value } of refused) await field(page, label).fill(value);
+    const calls = recordApiCalls(page);
+    await button(page, 'Save social links').click();
+    for (const { label, value } of refused) {
+      await expect(field(page, label)).toHaveAttribute('aria-invalid', 'true');
+      await expect(field(page, label)).toHaveAccessibleDescription(NOT_A_FULL_LINK);
+      await expect(field(page, label)).toHaveValue(value);
+    }
+    // The first refused field is brought into view, and the fields left alone are not marked.
+    await expect(field(page, 'Website')).toBeFocused();
+    await expect(field(page, 'Linkedin')).not.toHaveAttribute('aria-invalid');
+    await expect(heading(page, 'Social links')).toBeVisible();
+    await page.screenshot({ path: join(screenshotDir, 'editor-social-refused.png') });
+    expect(calls).toEqual([]);
+    await expect(toast(page, 'Saved.')).toHaveCount(0);
+
+    // Mending one field clears its mark; the save goes out once every field holds a web link.
+    await field(page, 'Website').fill('https://mehtaconsulting.in');
+    await expect(field(page, 'Website')).not.toHaveAttribute('aria-invalid');
+    await expect(field(page, 'Facebook')).toHaveAttribute('aria-invalid', 'true');
+    for (const { label } of refused.slice(1)) await field(page, label).fill('');
+    const body = nextBody(page, '/admin/social-links');
+    await button(page, 'Save social links').click();
+    await expect(toast(page, 'Saved.')).toBeVisible();
+    expect(await body).toMatchObject({
+      website: 'https://mehtaconsulting.in',
+      facebook: '',
+      tumblr: '',
+    });
   });
 
   test('a refused or offline save keeps the typed links and changes nothing stored', async ({
@@ -225,9 +269,13 @@ test.describe('custom links', () => {
     await field(page, 'Label').fill('A'.repeat(101));
     await field(page, 'URL').fill('https://mehtaconsulting.in/long');
     await sheet(page).getByRole('button', { name: 'Save', exact: true }).click();
-    await expect(
-      toast(page, 'The link name field must not be greater than 100 characters.'),
-    ).toBeVisible();
+    await expect(sheet(page).getByRole('alert')).toHaveText(
+      'The link name field must not be greater than 100 characters.',
+    );
+    await expect(field(page, 'Label')).toHaveValue('A'.repeat(101));
+    // Put away, the sheet leaves the list as it was.
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0);
     await expect(linkCards(page)).toHaveCount(3);
 
     const calls = recordApiCalls(page);
@@ -249,6 +297,159 @@ test.describe('custom links', () => {
       'true',
     );
   });
+});
+
+test.describe('a link sheet whose save fails', () => {
+  test('offline, it stays open with the reason and the link, and saves once back online', async ({
+    page,
+    context,
+  }) => {
+    await openEditor(page);
+    await openTab(page, 'Links', 'Custom links');
+    await button(page, 'Add link').click();
+    await expect(sheet(page).getByRole('heading', { name: 'Add link' })).toBeVisible();
+    await field(page, 'Label').fill('Menu');
+    await field(page, 'URL').fill('https://mehtaconsulting.in/menu');
+    const calls = recordApiCalls(page);
+    await context.setOffline(true);
+    await sheetSave(page).click();
+    await expect(sheet(page).getByRole('alert')).toHaveText(OFFLINE);
+    await expect(sheet(page).getByRole('heading', { name: 'Add link' })).toBeVisible();
+    await expect(field(page, 'Label')).toHaveValue('Menu');
+    await expect(field(page, 'URL')).toHaveValue('https://mehtaconsulting.in/menu');
+    await page.screenshot({ path: join(screenshotDir, 'editor-link-sheet-offline.png') });
+    expect(calls).toEqual([]);
+
+    await context.setOffline(false);
+    await sheetSave(page).click();
+    await expect(toast(page, 'Saved.')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(linkCard(page, 'Menu')).toContainText('https://mehtaconsulting.in/menu');
+    expect(calls.filter((call) => call.startsWith('POST'))).toEqual([
+      'POST /api/admin/custom-link',
+    ]);
+  });
+
+  test("refused, it shows the service's reason beside a button that waited for it", async ({
+    page,
+  }) => {
+    await openEditor(page);
+    await openTab(page, 'Links', 'Custom links');
+    await linkCard(page, 'Case studies').getByText('Case studies').click();
+    await expect(sheet(page).getByRole('heading', { name: 'Edit link' })).toBeVisible();
+    const long = 'Case studies '.repeat(8);
+    await field(page, 'Label').fill(long);
+
+    // The answer is held back until the button has shown that it waits.
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(
+      '**/api/admin/update-custom-link/*',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    const calls = recordApiCalls(page);
+    await sheetSave(page).click();
+    await expect(sheetSave(page)).toHaveAttribute('aria-busy', 'true');
+    await sheetSave(page).click();
+    answer();
+    await expect(sheet(page).getByRole('alert')).toHaveText(
+      'The link name field must not be greater than 100 characters.',
+    );
+    await expect(sheetSave(page)).not.toHaveAttribute('aria-busy');
+    await expect(sheet(page).getByRole('heading', { name: 'Edit link' })).toBeVisible();
+    await expect(field(page, 'Label')).toHaveValue(long);
+    await expect(field(page, 'URL')).toHaveValue('https://mehtaconsulting.in/case-studies');
+    await page.screenshot({ path: join(screenshotDir, 'editor-link-sheet-refused.png') });
+    expect(calls.filter((call) => call.startsWith('POST'))).toHaveLength(1);
+
+    await field(page, 'Label').fill('Client stories');
+    await sheetSave(page).click();
+    await expect(toast(page, 'Saved.')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(linkCard(page, 'Client stories')).toHaveCount(1);
+    await expect(linkCard(page, 'Case studies')).toHaveCount(0);
+  });
+});
+
+test.describe('a change that lands while the list cannot be reloaded', () => {
+  const names = ['Book a discovery call', 'Case studies', 'Company profile (PDF)'];
+  const cases: {
+    what: string;
+    change: (page: Page) => Promise<void>;
+    said: string;
+    /** The links the service holds afterwards. */
+    after: string[];
+  }[] = [
+    {
+      what: 'a new link',
+      said: 'Saved.',
+      after: [...names, 'Menu'],
+      change: async (page) => {
+        await button(page, 'Add link').click();
+        await field(page, 'Label').fill('Menu');
+        await field(page, 'URL').fill('https://mehtaconsulting.in/menu');
+        await sheetSave(page).click();
+        await expect(sheet(page)).toHaveCount(0);
+      },
+    },
+    {
+      what: 'a flipped chip',
+      said: 'Updated.',
+      after: names,
+      change: (page) => chip(page, 'Case studies', 'New tab').click(),
+    },
+    {
+      what: 'a deleted link',
+      said: 'Deleted.',
+      after: ['Book a discovery call', 'Company profile (PDF)'],
+      change: async (page) => {
+        await linkCard(page, 'Case studies').getByRole('button', { name: 'Delete' }).click();
+        await page
+          .getByRole('alertdialog')
+          .getByRole('button', { name: 'Delete', exact: true })
+          .click();
+      },
+    },
+  ];
+  for (const { what, change, said, after } of cases) {
+    test(`${what}: the section keeps the links it showed`, async ({ page }) => {
+      await openEditor(page);
+      await openTab(page, 'Links', 'Custom links');
+      await expect(linkCards(page).locator('.link-card__name')).toHaveText(names);
+      await page.route('**/api/admin/custom-links/1', (route) =>
+        route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: JSON.stringify({ success: false, message: 'Server error.' }),
+        }),
+      );
+      const reloaded = page.waitForResponse(
+        (response) =>
+          new URL(response.url()).pathname === '/api/admin/custom-links/1' &&
+          response.status() === 500,
+      );
+      await change(page);
+      await reloaded;
+      await expect(toast(page, said)).toBeVisible();
+      await expect(heading(page, 'Custom links')).toBeVisible();
+      await expect(linkCards(page).locator('.link-card__name')).toHaveText(names);
+      await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+
+      // The section stays in use: the next change reloads it.
+      await page.unroute('**/api/admin/custom-links/1');
+      await chip(page, 'Book a discovery call', 'New tab').click();
+      await expect(toast(page, 'Updated.')).toBeVisible();
+      await expect(chip(page, 'Book a discovery call', 'New tab')).toHaveAttribute(
+        'aria-pressed',
+        'false',
+      );
+      await expect(linkCards(page).locator('.link-card__name')).toHaveText(after);
+    });
+  }
 });
 
 test.describe('business hours', () => {

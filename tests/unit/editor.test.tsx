@@ -17,7 +17,7 @@ import { ManageSectionsSection } from '#/features/editor/sections/ManageSections
 
 import { deferred } from '../support/deferred';
 import { cardInvalidation } from '../support/fakeCardInvalidation';
-import { buttonIn, enterValue, pressButtonIn } from '../support/interactions';
+import { buttonIn, enterValue, findButtonIn, pressButtonIn } from '../support/interactions';
 import { clearPage, flush, renderOnPage } from '../support/render';
 
 interface DetailHolder {
@@ -207,16 +207,53 @@ describe('the section state', () => {
     expect(items()).toBe('Audit');
   });
 
-  it('a failed reload empties the content and shows the error', async () => {
+  it.each([
+    { error: new ServerException(500, 'Down.') },
+    { error: new NetworkException('No internet connection.') },
+  ])(
+    'a reload after a write that fails with $error.message keeps the content in use',
+    async ({ error }) => {
+      const fetch = vi
+        .fn<() => Promise<string[]>>()
+        .mockResolvedValueOnce(['Audit'])
+        .mockRejectedValueOnce(error)
+        .mockResolvedValueOnce(['Audit', 'Payroll']);
+      render(<Section fetch={fetch} />);
+      await flush();
+      await act(() => section.reload());
+      expect(text()).not.toContain(error.message);
+      expect(findButtonIn(container, 'Retry')).toBeUndefined();
+      expect(section.error).toBeNull();
+      expect(items()).toBe('Audit');
+      expect(button('Add service')).toBeTruthy();
+      // The write's own toast is the last word; the next reload brings the news.
+      expect(mocks.toast).not.toHaveBeenCalled();
+      await act(() => section.reload());
+      expect(items()).toBe('Audit,Payroll');
+    },
+  );
+
+  it('after a write made in a sheet it says so and reloads, unless the section has gone', async () => {
     const fetch = vi
       .fn<() => Promise<string[]>>()
       .mockResolvedValueOnce(['Audit'])
-      .mockRejectedValueOnce(new ServerException(500, 'Down.'));
+      .mockResolvedValueOnce(['Audit', 'Payroll'])
+      .mockResolvedValueOnce(['Audit', 'Payroll', 'Tax filing']);
     render(<Section fetch={fetch} />);
     await flush();
-    await act(() => section.reload());
-    expect(text()).toContain('Down.');
-    expect(section.data).toEqual([]);
+    await act(() => section.afterSheetSave());
+    expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
+    expect(items()).toBe('Audit,Payroll');
+    await act(() => section.afterSheetSave('Added.'));
+    expect(mocks.toast.mock.calls).toEqual([['Saved.'], ['Added.']]);
+    expect(items()).toBe('Audit,Payroll,Tax filing');
+
+    const gone = section;
+    unmount();
+    mocks.toast.mockClear();
+    await act(() => gone.afterSheetSave());
+    expect(mocks.toast).not.toHaveBeenCalled();
+    expect(fetch).toHaveBeenCalledTimes(3);
   });
 
   it('a reload keeps the content in view, and only the newest load is shown', async () => {
@@ -510,21 +547,46 @@ describe('the card editor', () => {
     expect(input('company').value).toBe('Mehta Advisory');
   });
 
-  it('a failed refresh shows the error; after Retry the unsaved details are still there', () => {
+  it('a failed refresh keeps the editor in use with the last details and the unsaved ones', () => {
     showDetail(AARAV);
     render(<CardEditorScreen id={1} />);
     type('company', 'Mehta Advisory');
     showDetail(AARAV, { isError: true, error: new ServerException(500, 'Server error.') });
     act(() => root.render(<CardEditorScreen id={1} />));
-    // The editor is hidden behind the error, not discarded.
-    expect(title()).toBe('Edit card');
+    expect(title()).toBe('Aarav Mehta');
+    expect(text()).not.toContain('Server error.');
+    expect(findButtonIn(container, 'Retry')).toBeUndefined();
+    expect(button('Share / QR')).toBeTruthy();
+    expect(container.querySelector('.card-editor')?.hasAttribute('hidden')).toBe(false);
+    expect(input('company').value).toBe('Mehta Advisory');
+    // A refresh that runs again after the failure shows no loading state over the form.
+    showDetail(AARAV, {
+      isError: true,
+      isFetching: true,
+      error: new ServerException(500, 'Server error.'),
+    });
+    act(() => root.render(<CardEditorScreen id={1} />));
+    expect(text()).not.toContain('Loading card…');
+    expect(input('company').value).toBe('Mehta Advisory');
+  });
+
+  it('a card that never loaded shows the error, and Retry loads it again', () => {
+    showDetail(null, { isError: true, error: new ServerException(500, 'Server error.') });
+    render(<CardEditorScreen id={1} />);
     expect(text()).toContain('Server error.');
-    expect(container.querySelector('.card-editor')?.hasAttribute('hidden')).toBe(true);
     act(() => button('Retry').click());
     expect(cardInvalidation.detail).toHaveBeenCalledWith(1);
+    showDetail(null, {
+      isError: true,
+      isFetching: true,
+      error: new ServerException(500, 'Server error.'),
+    });
+    act(() => root.render(<CardEditorScreen id={1} />));
+    expect(text()).toContain('Loading card…');
     showDetail(AARAV);
     act(() => root.render(<CardEditorScreen id={1} />));
-    expect(input('company').value).toBe('Mehta Advisory');
+    expect(title()).toBe('Aarav Mehta');
+    expect(input('name').value).toBe('Aarav Mehta');
   });
 
   it.each([0, 1, 2])(

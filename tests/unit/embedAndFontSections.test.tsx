@@ -9,6 +9,7 @@ import { BannerSection } from '#/features/editor/sections/BannerSection';
 import { IframesSection, InstaEmbedsSection } from '#/features/editor/sections/ContentListSections';
 import { FontsSection } from '#/features/editor/sections/FontsSection';
 
+import { deferred } from '../support/deferred';
 import { cardInvalidation } from '../support/fakeCardInvalidation';
 import { openSheet, removeOpenSheet, sheetHost } from '../support/fakeSheets';
 import { buttonIn, enterValue, pressButtonIn } from '../support/interactions';
@@ -145,9 +146,59 @@ describe('the embed tab', () => {
     typeInSheet('https://example.com/form');
     await press('Save', sheetHost());
     await flush();
-    expect(mocks.toast.mock.calls).toEqual([['The url field is invalid.', { isError: true }]]);
+    // The sheet stays with the reason and the link; nothing is toasted or reloaded.
+    expect(sheetHost().querySelector('[role="alert"]')?.textContent).toBe(
+      'The url field is invalid.',
+    );
+    expect(sheetHost().querySelector<HTMLInputElement>('input[name="url"]')?.value).toBe(
+      'https://example.com/form',
+    );
+    expect(mocks.toast).not.toHaveBeenCalled();
     expect(mocks.repo.iframes).toHaveBeenCalledTimes(1);
     expect(rowTitles()).toEqual(['https://maps.example.com/embed?q=bkc']);
+
+    // A link the sheet refuses clears the service's reason; the next good try saves and closes.
+    typeInSheet('example.com/form');
+    await press('Save', sheetHost());
+    expect(sheetHost().querySelector('[role="alert"]')).toBeNull();
+    expect(mocks.toast.mock.calls).toEqual([[NOT_A_FULL_LINK, { isError: true }]]);
+    mocks.toast.mockClear();
+    mocks.repo.saveIframe.mockResolvedValue(undefined);
+    mocks.repo.iframes.mockResolvedValue([
+      { id: 3, url: 'https://maps.example.com/embed?q=bkc' },
+      { id: 4, url: 'https://example.com/form' },
+    ]);
+    typeInSheet('https://example.com/form');
+    await press('Save', sheetHost());
+    await flush();
+    expect(openSheet.host).toBeNull();
+    expect(mocks.repo.saveIframe).toHaveBeenLastCalledWith('https://example.com/form', 1);
+    expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
+    expect(rowTitles()).toEqual([
+      'https://maps.example.com/embed?q=bkc',
+      'https://example.com/form',
+    ]);
+  });
+
+  it('the sheet waits busy for the save, and one put away meanwhile still ends in the list', async () => {
+    const save = deferred();
+    mocks.repo.saveIframe.mockReturnValue(save.promise);
+    await render(<IframesSection cardId={1} />);
+    await press('Add embed');
+    typeInSheet('https://forms.example.com/contact');
+    await press('Save', sheetHost());
+    expect(button('Save', sheetHost()).getAttribute('aria-busy')).toBe('true');
+    expect(sheetHost().querySelector<HTMLInputElement>('input[name="url"]')?.disabled).toBe(true);
+    await press('Save', sheetHost());
+    expect(mocks.repo.saveIframe).toHaveBeenCalledTimes(1);
+
+    await act(async () => openSheet.dismiss());
+    expect(openSheet.host).toBeNull();
+    mocks.repo.iframes.mockResolvedValue([{ id: 5, url: 'https://forms.example.com/contact' }]);
+    await act(async () => save.resolve());
+    await flush();
+    expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
+    expect(rowTitles()).toEqual(['https://forms.example.com/contact']);
   });
 });
 

@@ -16,6 +16,7 @@ import {
   SOCIAL_NETWORKS,
   socialBody,
   socialFromResponse,
+  validateSocial,
 } from '#/features/editor/sections/socialLinks';
 
 import { deferred } from '../support/deferred';
@@ -61,6 +62,7 @@ vi.mock('#/features/cards', async (importOriginal) => ({
 vi.mock('#/features/content', () => ({ showContentSheet: vi.fn() }));
 
 const LINK_REFUSED = 'Enter a label and a full link starting with http:// or https://';
+const NOT_A_FULL_LINK = 'Enter a full link starting with http:// or https://';
 const OFFLINE = 'You are offline. Changes can be saved once you are back online.';
 
 let root: Root;
@@ -79,6 +81,11 @@ function type(name: string, value: string, scope: ParentNode = container): void 
   if (!field) throw new Error(`No field "${name}"`);
   enterValue(field, value);
 }
+const errorUnder = (name: string) =>
+  container
+    .querySelector(`input[name="${name}"]`)
+    ?.closest('.app-field')
+    ?.querySelector('.app-field__error')?.textContent ?? null;
 const valueOf = (name: string) =>
   container.querySelector<HTMLInputElement>(`input[name="${name}"]`)?.value;
 const dayCard = (day: number) => {
@@ -152,6 +159,23 @@ describe('social links', () => {
     });
   });
 
+  it.each([
+    { text: '', refused: false },
+    { text: '   ', refused: false },
+    { text: 'https://www.instagram.com/cafe', refused: false },
+    { text: ' http://cafe.example.in ', refused: false },
+    { text: 'javascript:alert(document.cookie)', refused: true },
+    { text: 'JavaScript:alert(1)', refused: true },
+    { text: 'data:text/html,<script>alert(1)</script>', refused: true },
+    { text: 'vbscript:msgbox(1)', refused: true },
+    { text: 'instagram.com/cafe', refused: true },
+    { text: 'https://', refused: true },
+    { text: '42', refused: true },
+  ])('the link "$text" is refused: $refused', ({ text, refused }) => {
+    const errors = validateSocial({ ...EMPTY_SOCIAL, instagram: text });
+    expect(errors).toEqual(refused ? { instagram: NOT_A_FULL_LINK } : {});
+  });
+
   it('the tab shows the stored links, saves the edited ones, and keeps them when refused', async () => {
     mocks.repo.socialLinks.mockResolvedValue({ facebook: null, tiktok: 42 });
     await render(<SocialLinksSection cardId={3} />);
@@ -161,12 +185,19 @@ describe('social links', () => {
     const labels = Array.from(container.querySelectorAll('label')).map((l) => l.textContent);
     expect(labels.slice(0, 3)).toEqual(['Website', 'Facebook', 'Instagram']);
 
+    // A stored text that is no link is marked, and nothing goes out until it is one.
     type('youtube', 'https://youtube.com/@cafe');
+    await press('Save social links');
+    expect(mocks.repo.saveSocialLinks).not.toHaveBeenCalled();
+    expect(errorUnder('tiktok')).toBe(NOT_A_FULL_LINK);
+    expect(errorUnder('youtube')).toBeNull();
+    type('tiktok', 'https://www.tiktok.com/@cafe');
+    expect(errorUnder('tiktok')).toBeNull();
     await press('Save social links');
     expect(mocks.repo.saveSocialLinks).toHaveBeenCalledWith({
       vcard_id: 3,
       ...EMPTY_SOCIAL,
-      tiktok: '42',
+      tiktok: 'https://www.tiktok.com/@cafe',
       youtube: 'https://youtube.com/@cafe',
     });
     expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
@@ -250,6 +281,73 @@ describe('custom links', () => {
       link: 'https://cafe.example.in/c',
     });
     expect(mocks.repo.saveCustomLink).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { what: 'a new link', open: () => press('Add link'), save: mocks.repo.saveCustomLink },
+    {
+      what: 'an edited link',
+      open: () =>
+        act(async () => linkCard('Menu').querySelector<HTMLElement>('.link-card__text')!.click()),
+      save: mocks.repo.updateCustomLink,
+    },
+  ])('$what that cannot be saved keeps its sheet, its texts and the reason', async (sheetCase) => {
+    await render(<CustomLinksSection cardId={3} />);
+    await sheetCase.open();
+    type('link_name', 'Menu card', sheetHost());
+    type('link', 'https://cafe.example.in/menu-card', sheetHost());
+    const reason = () => sheetHost().querySelector('[role="alert"]')?.textContent ?? null;
+
+    for (const failure of [NetworkException.offline(), new ValidationException('Too long.')]) {
+      const held = deferred();
+      sheetCase.save.mockReturnValueOnce(held.promise);
+      await press('Save', sheetHost());
+      expect(button('Save', sheetHost()).getAttribute('aria-busy')).toBe('true');
+      expect(reason()).toBeNull();
+      await act(async () => held.reject(failure));
+      expect(reason()).toBe(failure.message);
+      expect(button('Save', sheetHost()).getAttribute('aria-busy')).toBeNull();
+      expect(sheetHost().querySelector<HTMLInputElement>('[name="link_name"]')?.value).toBe(
+        'Menu card',
+      );
+      expect(sheetHost().querySelector<HTMLInputElement>('[name="link"]')?.value).toBe(
+        'https://cafe.example.in/menu-card',
+      );
+    }
+    expect(mocks.toast).not.toHaveBeenCalled();
+    expect(mocks.repo.customLinks).toHaveBeenCalledTimes(1);
+
+    await press('Save', sheetHost());
+    await flush();
+    expect(openSheet.host).toBeNull();
+    expect(sheetCase.save).toHaveBeenCalledTimes(3);
+    expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
+    expect(mocks.repo.customLinks).toHaveBeenCalledTimes(2);
+  });
+
+  it('a link whose sheet is put away while it is sent is still announced and listed', async () => {
+    const held = deferred();
+    mocks.repo.saveCustomLink.mockReturnValueOnce(held.promise);
+    await render(<CustomLinksSection cardId={3} />);
+    await press('Add link');
+    type('link_name', 'Portfolio', sheetHost());
+    type('link', 'https://cafe.example.in/work', sheetHost());
+    await press('Save', sheetHost());
+    await act(async () => openSheet.dismiss());
+    expect(openSheet.host).toBeNull();
+    expect(mocks.toast).not.toHaveBeenCalled();
+
+    mocks.repo.customLinks.mockResolvedValue([
+      ...LINKS,
+      { id: 12, link_name: 'Portfolio', link: 'https://cafe.example.in/work' },
+    ]);
+    await act(async () => held.resolve());
+    await flush();
+    expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
+    expect(linkCard('Portfolio').textContent).toContain('https://cafe.example.in/work');
+    // A new sheet opens as usual.
+    await press('Add link');
+    expect(sheetHost().textContent).toContain('Add link');
   });
 
   it('a chip flips the stored flag and reloads; the chips wait while it runs', async () => {

@@ -21,3 +21,13 @@ export function AppSheet({
     </section>
   );
 }
+
+/** Why the sheet could not do what was asked, in the error colour, announced as it appears. */
+export function AppSheetError({ message }: { message: string | null }) {
+  if (!message) return null;
+  return (
+    <p className="app-sheet__error" role="alert">
+      {message}
+    </p>
+  );
+}

@@ -1,5 +1,5 @@
 export { AppPage } from './AppPage';
-export { AppSheet } from './AppSheet';
+export { AppSheet, AppSheetError } from './AppSheet';
 export { AppTextField, type AppTextFieldProps } from './AppTextField';
 export { AppAccentButton, AppPrimaryButton, AppSecondaryButton, AppTextButton } from './buttons';
 export { AppExtendedFab } from './AppExtendedFab';
@@ -11,6 +11,7 @@ export { AppCheckbox, AppDivider, AppIcon, AppListRow, LoadingSpinner } from './
 export { OverlayHost } from './OverlayHost';
 export { showConfirmDialog, showToast } from './feedback';
 export { showAppSheet } from './sheets';
+export { useSheetSubmit } from './useSheetSubmit';
 export { EmptyState, ErrorState, LoadingState, SkeletonBox, SkeletonListTile } from './states';
 export {
   AppCard,

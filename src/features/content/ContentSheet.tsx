@@ -9,14 +9,15 @@ import {
   useUploadRunner,
   type PreparedImage,
 } from '#/core/media';
-import { ApiException } from '#/core/network';
 import { useStillShown } from '#/core/platform';
 import {
   AppIconButton,
   AppPrimaryButton,
   AppSecondaryButton,
   AppSheet,
+  AppSheetError,
   AppTextField,
+  useSheetSubmit,
 } from '#/core/ui';
 
 import {
@@ -74,7 +75,7 @@ export function ContentSheet({
   const stillShown = useStillShown();
   const { runner, state } = useUploadRunner();
   const [draft, setDraft] = useState<ContentDraft>(EMPTY_DRAFT);
-  const [error, setError] = useState<string | null>(null);
+  const { error, setError, submit } = useSheetSubmit();
   const running = state.running;
 
   // The photos this sheet holds are freed once it has gone.
@@ -99,16 +100,12 @@ export function ContentSheet({
       setError(problem);
       return;
     }
-    setError(null);
-    try {
+    await submit(async () => {
       const added = await runner.run((onProgress, cancelToken) =>
         sendContent(repository, kind, cardId, draft, onProgress, cancelToken),
       );
       if (added && stillShown()) onAdded();
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (stillShown()) setError(failure.message);
-    }
+    });
   };
 
   const hasName = kind !== 'galleryImage' && kind !== 'galleryYoutube';
@@ -195,11 +192,7 @@ export function ContentSheet({
         )}
         <div className="content-sheet__actions">
           {/* Beside the button just pressed, so it is in sight however far the form scrolled. */}
-          {error && (
-            <p className="content-sheet__error" role="alert">
-              {error}
-            </p>
-          )}
+          <AppSheetError message={error} />
           {running ? (
             <>
               <UploadProgress progress={state.progress} />

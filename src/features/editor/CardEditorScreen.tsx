@@ -49,11 +49,12 @@ export function CardEditorScreen({ id }: { id: number }) {
   const invalidate = useCardInvalidation();
   const navigation = useAppNavigation();
   const data = detail.data;
-  // A failed refresh replaces the editor with the error; the editor stays mounted behind it, so
-  // unsaved basic details and chosen photos are still there after "Retry".
-  const failed = detail.isError;
+  // Only a card that never loaded shows the error. Once shown, the editor stays with the last
+  // details when a refresh fails (say, after a save that went through), so what the user typed
+  // and chose stays in use; the next save or visit loads the details again.
+  const failed = detail.isError && data === undefined;
   const retrying = failed && detail.isFetching;
-  const editing = data !== undefined && !failed;
+  const editing = data !== undefined;
 
   let state = null;
   if (detail.isPending || retrying) state = <LoadingState message="Loading card…" />;
@@ -88,20 +89,12 @@ export function CardEditorScreen({ id }: { id: number }) {
       }
     >
       {state}
-      {data !== undefined && <CardEditor cardId={id} detail={data} hidden={failed} />}
+      {data !== undefined && <CardEditor cardId={id} detail={data} />}
     </AppPage>
   );
 }
 
-function CardEditor({
-  cardId,
-  detail,
-  hidden,
-}: {
-  cardId: number;
-  detail: VcardDetail;
-  hidden: boolean;
-}) {
+function CardEditor({ cardId, detail }: { cardId: number; detail: VcardDetail }) {
   const [selected, setSelected] = useState(0);
   const ids = useId();
   const panel = useRef<HTMLDivElement>(null);
@@ -118,7 +111,7 @@ function CardEditor({
   const panelId = `${ids}-panel`;
 
   return (
-    <div className="card-editor" hidden={hidden}>
+    <div className="card-editor">
       <EditorTabBar
         labels={TAB_LABELS}
         selected={selected}

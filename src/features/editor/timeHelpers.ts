@@ -9,7 +9,13 @@ export interface TimeOfDay {
 /** The scheme, then what stands between "//" and the path: the authority. */
 const AUTHORITY = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;
 
-/** True for an http or https link with a host, such as "https://linkova.in/aarav". */
+/** What a link field says when its text is no full http(s) link. */
+export const NOT_A_FULL_LINK = 'Enter a full link starting with http:// or https://';
+
+/**
+ * True for an http or https link with a host, such as "https://linkova.in/aarav". Every other
+ * scheme is refused, among them those a browser would run ("javascript:", "data:").
+ */
 export function isHttpUrl(text: string): boolean {
   const trimmed = text.trim();
   const match = AUTHORITY.exec(trimmed);

@@ -359,18 +359,15 @@ export function IframesSection({ cardId }: { cardId: number }) {
     // A double tap opens one sheet.
     if (sheetOpen.current) return;
     sheetOpen.current = true;
-    let url: string | null;
     try {
-      url = await showIframeSheet();
+      await showIframeSheet(async (url) => {
+        await repository.saveIframe(url, cardId);
+        // Also when the sheet was put away while the embed was on its way.
+        void section.afterSheetSave();
+      });
     } finally {
       sheetOpen.current = false;
     }
-    if (url === null) return;
-    const link = url;
-    await section.runSave(async () => {
-      await repository.saveIframe(link, cardId);
-      await section.reload();
-    });
   };
 
   return (

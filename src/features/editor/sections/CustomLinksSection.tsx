@@ -8,10 +8,12 @@ import {
   AppPrimaryButton,
   AppSecondaryButton,
   AppSheet,
+  AppSheetError,
   AppTextField,
   EmptyState,
   showAppSheet,
   showToast,
+  useSheetSubmit,
 } from '#/core/ui';
 import { asBool, asString, type JsonMap } from '#/core/util/json';
 import { itemId, useVcardRepository, type Fields } from '#/features/cards';
@@ -39,19 +41,40 @@ function customLinkBody(cardId: number, { label, url }: LinkInput): Fields {
   return { vcard_id: cardId, link_name: label.trim(), link: url.trim() };
 }
 
-/** The label and address of a new link (no `link`) or of an existing one; null when put away. */
-async function showLinkSheet(link: JsonMap | null): Promise<LinkInput | null> {
-  const chosen = await showAppSheet<LinkInput>((close) => <LinkSheet link={link} onSave={close} />);
-  return chosen ?? null;
+/**
+ * The label and address of a new link (no `link`) or of an existing one, handed to `save` while
+ * the sheet stays open; the sheet closes once `save` has gone through. Resolves when it has gone.
+ */
+async function showLinkSheet(
+  link: JsonMap | null,
+  save: (input: LinkInput) => Promise<void>,
+): Promise<void> {
+  await showAppSheet<void>((close) => <LinkSheet link={link} save={save} onSaved={close} />);
 }
 
-/** Label and address of a link; it closes only with a link that can be saved. */
-function LinkSheet({ link, onSave }: { link: JsonMap | null; onSave: (input: LinkInput) => void }) {
+/**
+ * Label and address of a link. Only a link that can be saved is sent; when the save fails, the
+ * sheet says why and keeps both texts for another try.
+ */
+function LinkSheet({
+  link,
+  save,
+  onSaved,
+}: {
+  link: JsonMap | null;
+  save: (input: LinkInput) => Promise<void>;
+  onSaved: () => void;
+}) {
   const [label, setLabel] = useState(() => (link ? asString(link.link_name) : ''));
   const [url, setUrl] = useState(() => (link ? asString(link.link) : ''));
-  const save = () => {
-    if (isSavableLink({ label, url })) onSave({ label, url });
-    else showToast(LINK_REFUSED, { isError: true });
+  const { busy, error, setError, submit } = useSheetSubmit();
+  const trySave = async () => {
+    if (!isSavableLink({ label, url })) {
+      setError(null);
+      showToast(LINK_REFUSED, { isError: true });
+      return;
+    }
+    if (await submit(() => save({ label, url }))) onSaved();
   };
   return (
     <AppSheet title={link ? 'Edit link' : 'Add link'}>
@@ -64,6 +87,7 @@ function LinkSheet({ link, onSave }: { link: JsonMap | null; onSave: (input: Lin
           enterKeyHint="next"
           autocapitalize="sentences"
           required
+          disabled={busy}
         />
         <AppTextField
           label="URL"
@@ -75,9 +99,11 @@ function LinkSheet({ link, onSave }: { link: JsonMap | null; onSave: (input: Lin
           hint="https://…"
           enterKeyHint="done"
           required
-          onSubmit={save}
+          disabled={busy}
+          onSubmit={() => void trySave()}
         />
-        <AppPrimaryButton label="Save" onClick={save} />
+        <AppSheetError message={error} />
+        <AppPrimaryButton label="Save" busy={busy} onClick={() => void trySave()} />
       </div>
     </AppSheet>
   );
@@ -103,20 +129,17 @@ export function CustomLinksSection({ cardId }: { cardId: number }) {
     // A listed link without an id could only be saved as a copy.
     if (sheetOpen.current || (link && id === null)) return;
     sheetOpen.current = true;
-    let input: LinkInput | null;
     try {
-      input = await showLinkSheet(link);
+      await showLinkSheet(link, async (input) => {
+        const body = customLinkBody(cardId, input);
+        if (id === null) await repository.saveCustomLink(body);
+        else await repository.updateCustomLink(id, body);
+        // Also when the sheet was put away while the link was on its way.
+        void section.afterSheetSave();
+      });
     } finally {
       sheetOpen.current = false;
     }
-    // A link confirmed in the sheet is sent even when the tab changed meanwhile.
-    if (input === null) return;
-    const body = customLinkBody(cardId, input);
-    await section.runSave(async () => {
-      if (id === null) await repository.saveCustomLink(body);
-      else await repository.updateCustomLink(id, body);
-      await section.reload();
-    });
   };
 
   const flip = (id: number, flag: 'button' | 'newTab') =>

@@ -1,23 +1,45 @@
 import { useState } from 'react';
 
-import { AppPrimaryButton, AppSheet, AppTextField, showAppSheet, showToast } from '#/core/ui';
+import {
+  AppPrimaryButton,
+  AppSheet,
+  AppSheetError,
+  AppTextField,
+  showAppSheet,
+  showToast,
+  useSheetSubmit,
+} from '#/core/ui';
 
-import { isHttpUrl } from '../timeHelpers';
+import { NOT_A_FULL_LINK, isHttpUrl } from '../timeHelpers';
 
-export const NOT_A_FULL_LINK = 'Enter a full link starting with http:// or https://';
-
-/** The link of a new embed, entered in a sheet; nothing when the sheet was put away. */
-export async function showIframeSheet(): Promise<string | null> {
-  const url = await showAppSheet<string>((close) => <IframeSheet onSave={close} />);
-  return url ?? null;
+/**
+ * Asks for the link of a new embed and hands it, trimmed, to `save` while the sheet stays open;
+ * the sheet closes once `save` has gone through. Resolves when the sheet has gone.
+ */
+export async function showIframeSheet(save: (url: string) => Promise<void>): Promise<void> {
+  await showAppSheet<void>((close) => <IframeSheet save={save} onSaved={close} />);
 }
 
-/** One field for the page to embed; the sheet closes only with a full http(s) link. */
-export function IframeSheet({ onSave }: { onSave: (url: string) => void }) {
+/**
+ * One field for the page to embed. Only a full http(s) link is sent; when the save fails, the
+ * sheet says why and keeps the link for another try.
+ */
+export function IframeSheet({
+  save,
+  onSaved,
+}: {
+  save: (url: string) => Promise<void>;
+  onSaved: () => void;
+}) {
   const [url, setUrl] = useState('');
-  const save = () => {
-    if (isHttpUrl(url)) onSave(url.trim());
-    else showToast(NOT_A_FULL_LINK, { isError: true });
+  const { busy, error, setError, submit } = useSheetSubmit();
+  const trySave = async () => {
+    if (!isHttpUrl(url)) {
+      setError(null);
+      showToast(NOT_A_FULL_LINK, { isError: true });
+      return;
+    }
+    if (await submit(() => save(url.trim()))) onSaved();
   };
   return (
     <AppSheet title="Add iframe">
@@ -32,9 +54,11 @@ export function IframeSheet({ onSave }: { onSave: (url: string) => void }) {
           hint="https://…"
           enterKeyHint="done"
           required
-          onSubmit={save}
+          disabled={busy}
+          onSubmit={() => void trySave()}
         />
-        <AppPrimaryButton label="Save" onClick={save} />
+        <AppSheetError message={error} />
+        <AppPrimaryButton label="Save" busy={busy} onClick={() => void trySave()} />
       </div>
     </AppSheet>
   );

@@ -1,4 +1,5 @@
 import { linkOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
 
 import { useBusyAction } from '#/core/platform';
 import { AppPrimaryButton, AppTextField } from '#/core/ui';
@@ -13,10 +14,15 @@ import {
   socialBody,
   socialFromResponse,
   socialLabel,
+  validateSocial,
+  type SocialErrors,
   type SocialNetwork,
 } from './socialLinks';
 
-/** One link per social network; all of them go with every save, a blank one as "". */
+/**
+ * One link per social network; all of them go with every save, a blank one as "". A save with
+ * a field that holds no web link sends nothing and marks that field.
+ */
 export function SocialLinksSection({ cardId }: { cardId: number }) {
   const repository = useVcardRepository();
   const section = useSectionState({
@@ -25,31 +31,48 @@ export function SocialLinksSection({ cardId }: { cardId: number }) {
     fetch: async () => socialFromResponse(await repository.socialLinks(cardId)),
   });
   const saving = useBusyAction();
+  const [errors, setErrors] = useState<SocialErrors>({});
+  const fields = useRef<HTMLDivElement>(null);
   const form = section.data;
-  const edit = (network: SocialNetwork) => (value: string) =>
+  const edit = (network: SocialNetwork) => (value: string) => {
     section.setData((current) => ({ ...current, [network]: value }));
+    if (errors[network]) setErrors(({ [network]: _gone, ...rest }) => rest);
+  };
 
-  const save = () =>
+  const save = () => {
+    const found = validateSocial(form);
+    setErrors(found);
+    if (Object.keys(found).length > 0) {
+      // The first refused field may be far above the button: take the user there.
+      requestAnimationFrame(() =>
+        fields.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus(),
+      );
+      return;
+    }
     void saving.run(async () => {
       await section.runSave(() => repository.saveSocialLinks(socialBody(cardId, form)));
     });
+  };
 
   return (
     <SectionFrame section={section} title={sectionTitle('social')}>
-      {SOCIAL_NETWORKS.map((network) => (
-        <AppTextField
-          key={network}
-          label={socialLabel(network)}
-          name={network}
-          value={form[network]}
-          onChange={edit(network)}
-          type="url"
-          inputMode="url"
-          leadingIcon={linkOutline}
-          hint={SOCIAL_HINTS[network]}
-          enterKeyHint="next"
-        />
-      ))}
+      <div ref={fields}>
+        {SOCIAL_NETWORKS.map((network) => (
+          <AppTextField
+            key={network}
+            label={socialLabel(network)}
+            name={network}
+            value={form[network]}
+            onChange={edit(network)}
+            type="url"
+            inputMode="url"
+            leadingIcon={linkOutline}
+            hint={SOCIAL_HINTS[network]}
+            enterKeyHint="next"
+            error={errors[network]}
+          />
+        ))}
+      </div>
       <div className="editor-section__actions">
         <AppPrimaryButton label="Save social links" busy={saving.busy} onClick={save} />
       </div>

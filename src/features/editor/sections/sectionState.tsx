@@ -42,13 +42,21 @@ export interface SectionStateMixin<T> {
   setData(update: T | ((current: T) => T)): void;
   /** Clears the error, shows the loading state and loads again. */
   retry(): void;
-  /** Loads again while the current content stays in view. */
+  /**
+   * Loads again after a write while the current content stays in view. When this load fails,
+   * the content stays as it was and usable: the write itself went through, and its toast says so.
+   */
   reload(): Promise<void>;
   /**
    * Runs a write; once it is done and the section still shown, toasts `successMessage`, or the
    * error's message when the service refused it. True when the write went through.
    */
   runSave(action: () => Promise<unknown>, successMessage?: string): Promise<boolean>;
+  /**
+   * After a write made in a sheet, which showed its own failures, has gone through: when the
+   * section is still shown, toasts `successMessage` and reloads.
+   */
+  afterSheetSave(successMessage?: string): Promise<void>;
   /** Asks before a deletion, then runs it as a save whose toast is "Deleted.". */
   confirmDelete(action: () => Promise<unknown>): Promise<boolean>;
   /** The section's failed load, with a Retry that runs `retry` unless told otherwise. */
@@ -89,36 +97,41 @@ export function useSectionState<T>({
   });
   const newestLoad = useRef(0);
 
-  const load = useCallback(async () => {
-    const ticket = ++newestLoad.current;
-    const current = () => ticket === newestLoad.current && stillShown();
-    try {
-      const data = await latestFetch.current();
-      if (current()) setState((s) => ({ ...s, loading: false, data }));
-    } catch (error) {
-      if (error instanceof ApiException) {
-        if (current()) {
-          setState((s) => ({
-            ...s,
-            loading: false,
-            error: error.message,
-            data: latestEmpty.current,
-          }));
+  /** `afterWrite`: a failure keeps what is shown instead of putting the error in its place. */
+  const load = useCallback(
+    async (afterWrite: boolean) => {
+      const ticket = ++newestLoad.current;
+      const current = () => ticket === newestLoad.current && stillShown();
+      try {
+        const data = await latestFetch.current();
+        if (current()) setState((s) => ({ ...s, loading: false, data }));
+      } catch (error) {
+        if (error instanceof ApiException) {
+          if (current() && !afterWrite) {
+            setState((s) => ({
+              ...s,
+              loading: false,
+              error: error.message,
+              data: latestEmpty.current,
+            }));
+          }
+          return;
         }
-        return;
+        if (current()) setState((s) => ({ ...s, loading: false }));
+        throw error;
       }
-      if (current()) setState((s) => ({ ...s, loading: false }));
-      throw error;
-    }
-  }, [stillShown]);
+    },
+    [stillShown],
+  );
+  const reload = useCallback(() => load(true), [load]);
 
   useEffect(() => {
-    void load();
+    void load(false);
   }, [load]);
 
   const retry = useCallback(() => {
     setState((s) => ({ ...s, loading: true, error: null }));
-    void load();
+    void load(false);
   }, [load]);
 
   const setData = useCallback((update: T | ((current: T) => T)) => {
@@ -141,6 +154,15 @@ export function useSectionState<T>({
       return true;
     },
     [stillShown],
+  );
+
+  const afterSheetSave = useCallback(
+    async (successMessage: string = SECTION_MESSAGES.saved) => {
+      if (!stillShown()) return;
+      showToast(successMessage);
+      await reload();
+    },
+    [reload, stillShown],
   );
 
   // A double tap on a delete button asks once.
@@ -170,15 +192,16 @@ export function useSectionState<T>({
     ...state,
     setData,
     retry,
-    reload: load,
+    reload,
     runSave,
+    afterSheetSave,
     confirmDelete,
     stillShown,
     sectionError: (onRetry = retry) => (
       <ErrorState message={state.error || SECTION_MESSAGES.loadFailed} onRetry={onRetry} />
     ),
     addContentButton: (label, kind, icon) => (
-      <AddContentButton label={label} kind={kind} icon={icon} cardId={cardId} onAdded={load} />
+      <AddContentButton label={label} kind={kind} icon={icon} cardId={cardId} onAdded={reload} />
     ),
   };
 }

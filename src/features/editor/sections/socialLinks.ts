@@ -1,6 +1,8 @@
 import { asStringOrNull, type JsonMap } from '#/core/util/json';
 import type { Fields } from '#/features/cards';
 
+import { NOT_A_FULL_LINK, isHttpUrl } from '../timeHelpers';
+
 /** The networks a card links to, in display and sending order; each is also its wire key. */
 export const SOCIAL_NETWORKS = [
   'website',
@@ -65,4 +67,21 @@ export function socialBody(cardId: number, form: SocialForm): Fields {
   const body: Fields = { vcard_id: cardId };
   for (const network of SOCIAL_NETWORKS) body[network] = form[network].trim();
   return body;
+}
+
+/** The message of each refused field. */
+export type SocialErrors = Partial<Record<SocialNetwork, string>>;
+
+/**
+ * The fields a save must not send: a link goes on the public card, so anything but a full
+ * http(s) link is refused, above all a link a browser would run ("javascript:", "data:"). A
+ * blank field removes the network's link and is fine.
+ */
+export function validateSocial(form: SocialForm): SocialErrors {
+  const errors: SocialErrors = {};
+  for (const network of SOCIAL_NETWORKS) {
+    const text = form[network];
+    if (text.trim() !== '' && !isHttpUrl(text)) errors[network] = NOT_A_FULL_LINK;
+  }
+  return errors;
 }
