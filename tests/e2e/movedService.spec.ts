@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { LoopbackServer, json, type Handler } from '../support/loopback.ts';
+import { LoopbackServer, welcoming } from '../support/loopback.ts';
 import { expect, test } from './fixtures.ts';
 import { screenshotDir } from './paths.ts';
 import { field, open, openSignedIn, returningUser, signIn, toast } from './support.ts';
@@ -14,27 +14,10 @@ const button = (page: Page, name: string) =>
 
 /**
  * Another server on this machine (same address, another port), standing for wherever a moved
- * service sends its clients. It lets any page in, as a hostile host would, and records
- * everything that reaches it.
+ * service sends its clients. It lets any page in (`welcoming`) and records everything that
+ * reaches it.
  */
 const elsewhere = new LoopbackServer();
-
-function welcoming(status: number): Handler {
-  return (req, res) => {
-    const cors = {
-      'access-control-allow-origin': String(req.headers.origin ?? '*'),
-      'access-control-allow-methods': 'GET, POST, DELETE',
-      'access-control-allow-headers': 'Authorization, Content-Type, Accept, X-Device-Token',
-    };
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, cors);
-      res.end();
-      return;
-    }
-    const body = status === 401 ? { message: 'Unauthenticated.' } : { success: true, data: {} };
-    json(res, status, body, cors);
-  };
-}
 
 /** What reached the other server, one line a request. */
 const reachedElsewhere = () =>

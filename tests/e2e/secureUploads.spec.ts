@@ -1,8 +1,11 @@
+import { join } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
-import { LoopbackServer } from '../support/loopback.ts';
+import { LoopbackServer, welcoming } from '../support/loopback.ts';
 import { startTlsFront, type TlsFront } from '../support/tlsFront.ts';
 import { expect, test as base } from './fixtures.ts';
+import { screenshotDir } from './paths.ts';
 import { noisyJpeg } from './photos.ts';
 import { field, open, openSignedIn, toast } from './support.ts';
 
@@ -86,7 +89,7 @@ test.describe('over HTTP/2', () => {
   });
 
   test('a redirected photo upload goes nowhere else', async ({ page, service }) => {
-    const elsewhere = await new LoopbackServer().start();
+    const elsewhere = await new LoopbackServer().otherwise(welcoming(200)).start();
     try {
       await productWithPhoto(page);
       service.redirect(PRODUCTS, { status: 307, location: `${elsewhere.url()}${PRODUCTS}` });
@@ -96,8 +99,9 @@ test.describe('over HTTP/2', () => {
           'The Linkova server has moved. Please update the app to the latest version.',
         ),
       ).toBeVisible();
+      await page.screenshot({ path: join(screenshotDir, 'moved-upload.png') });
       await expect(field(page, 'Name')).toHaveValue('Ceramic desk mug');
-      expect(elsewhere.requests).toEqual([]);
+      expect(elsewhere.requests.map((r) => `${r.method} ${r.path}`)).toEqual([]);
     } finally {
       await elsewhere.stop();
     }

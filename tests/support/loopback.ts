@@ -97,3 +97,24 @@ export function redirect(res: ServerResponse, status: number, location: string):
   res.writeHead(status, { location });
   res.end();
 }
+
+/**
+ * Answers like a host that lets any web page in, as a hostile one would: CORS preflights pass
+ * for the app's headers, and every request gets `status` (401 "Unauthenticated.", or success).
+ */
+export function welcoming(status: number): Handler {
+  return (req, res) => {
+    const cors = {
+      'access-control-allow-origin': String(req.headers.origin ?? '*'),
+      'access-control-allow-methods': 'GET, POST, DELETE',
+      'access-control-allow-headers': 'Authorization, Content-Type, Accept, X-Device-Token',
+    };
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors);
+      res.end();
+      return;
+    }
+    const body = status === 401 ? { message: 'Unauthenticated.' } : { success: true, data: {} };
+    json(res, status, body, cors);
+  };
+}

@@ -62,7 +62,7 @@ describe('browser redirect guard', () => {
     ['the same origin', 'https://api.linkova.in/api/v2/cards', 'unauthorized'],
     ['a trusted host', 'https://linkova.in/api/cards', 'moved'],
     ['another port of the API host', 'https://api.linkova.in:8443/api/cards', 'moved'],
-  ])('takes a 401 from %s after a redirect as %s', async (_name, landed, expected) => {
+  ])('a 401 from %s after a redirect (%s) counts as %s', async (_name, landed, expected) => {
     expect(await outcome(redirectGuardedAdapter(landingAt(landed, 401), trusted))).toBe(expected);
   });
 
