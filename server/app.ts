@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { ServiceConfigPatch } from './config';
 import { createStaticFiles } from './http/staticFiles';
+import type { PathRedirect } from './redirects';
 import { createRequestHandler } from './requestHandler';
 import { createService } from './service';
 import type { OutboxMail } from './store/outbox';
@@ -25,6 +26,8 @@ export interface LinkovaServer {
   /** Restores the demo data and the default settings. */
   reset(): void;
   configure(config: ServiceConfigPatch): void;
+  /** Makes an /api path answer with a redirect (null: normally again); reset() clears them. */
+  redirect(path: string, redirect: PathRedirect | null): void;
   /** Emails the service would have sent, oldest first. */
   outbox(): OutboxMail[];
   close(): Promise<void>;
@@ -57,6 +60,7 @@ export async function startLinkovaServer(
     port: actualPort,
     reset: () => service.reset(),
     configure: (config) => service.configure(config),
+    redirect: (path, redirect) => service.redirect(path, redirect),
     outbox: () => service.store.outbox.list(),
     close: () =>
       new Promise<void>((resolve, reject) => {

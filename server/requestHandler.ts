@@ -55,6 +55,14 @@ export function createRequestHandler(options: RequestHandlerOptions): RequestLis
     if (req.method === 'OPTIONS') return answerPreflight(res);
     logWhenDone(req, res, url.pathname);
 
+    const moved = api !== null ? service.redirects.get(url.pathname) : undefined;
+    if (moved) {
+      // Answered at once, before the body is read, as a moved service's front door would.
+      res.writeHead(moved.status, { Location: moved.location, 'Content-Length': 0 });
+      res.end();
+      return;
+    }
+
     if (api !== null) {
       await delay(service.config.latencyMs, res);
       if (res.destroyed) return;

@@ -1,5 +1,6 @@
 import { DEFAULT_CONFIG } from './config';
 import type { ServiceConfig, ServiceConfigPatch } from './config';
+import type { PathRedirect } from './redirects';
 import type { Store } from './store';
 import { createSeededStore } from './store/seed';
 
@@ -7,13 +8,18 @@ import { createSeededStore } from './store/seed';
 export interface LinkovaService {
   readonly store: Store;
   readonly config: Readonly<ServiceConfig>;
+  /** API paths answered with a redirect instead of their route, whatever the method. */
+  readonly redirects: ReadonlyMap<string, PathRedirect>;
   reset(): void;
   configure(patch: ServiceConfigPatch): void;
+  /** Makes `path` answer with `redirect`; null answers it normally again. */
+  redirect(path: string, redirect: PathRedirect | null): void;
 }
 
 export function createService(): LinkovaService {
   let store = createSeededStore();
   let config: ServiceConfig = { ...DEFAULT_CONFIG };
+  const redirects = new Map<string, PathRedirect>();
   return {
     get store() {
       return store;
@@ -21,12 +27,18 @@ export function createService(): LinkovaService {
     get config() {
       return config;
     },
+    redirects,
     reset() {
       store = createSeededStore();
       config = { ...DEFAULT_CONFIG };
+      redirects.clear();
     },
     configure(patch) {
       config = { ...config, ...patch };
+    },
+    redirect(path, redirect) {
+      if (redirect) redirects.set(path, redirect);
+      else redirects.delete(path);
     },
   };
 }

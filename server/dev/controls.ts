@@ -3,6 +3,7 @@ import type { ParsedBody } from '../http/body';
 import { ok } from '../http/reply';
 import type { Reply } from '../http/reply';
 import { Router } from '../http/router';
+import { parseRedirect } from '../redirects';
 import type { LinkovaService } from '../service';
 
 export type DevHandler = (body: ParsedBody) => Reply;
@@ -26,6 +27,25 @@ export function createDevRouter(service: LinkovaService): Router<DevHandler> {
       handler: () => {
         service.store.sessions.revokeAll();
         return ok('Every session revoked.');
+      },
+    },
+    {
+      // Stands for a service that has moved: the path answers with this redirect, to see what
+      // the app sends where (an app must never carry a write or its token to another host).
+      method: 'POST',
+      path: '/redirects',
+      handler: (body) => {
+        const { path, redirect } = parseRedirect(body.fields);
+        service.redirect(path, redirect);
+        return ok(`${path} now answers ${redirect.status}.`, Object.fromEntries(service.redirects));
+      },
+    },
+    {
+      method: 'DELETE',
+      path: '/redirects',
+      handler: () => {
+        for (const path of [...service.redirects.keys()]) service.redirect(path, null);
+        return ok('Every path answers normally again.');
       },
     },
     { method: 'GET', path: '/outbox', handler: () => ok('', service.store.outbox.list()) },

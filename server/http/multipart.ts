@@ -101,7 +101,7 @@ export async function readMultipart(
     files = await Promise.all(reads);
   } catch (error) {
     if (error instanceof HttpError) throw error;
-    if (req.destroyed || req.readableAborted) throw new HttpError(400, 'The upload was aborted.');
+    if (req.readableAborted) throw new HttpError(400, 'The upload was aborted.');
     throw new HttpError(400, 'The multipart body is malformed.');
   }
   if (refused.error) throw refused.error;
@@ -128,7 +128,8 @@ async function* capped(req: IncomingMessage, bytesPerSecond: number): AsyncGener
     for (let at = 0; at < buffer.length; at += slice) {
       const piece = buffer.subarray(at, at + slice);
       await sleep((piece.length / bytesPerSecond) * 1000);
-      if (req.destroyed) return;
+      // Gone before its end: the client went away. (A body read to its end is destroyed too.)
+      if (req.readableAborted) return;
       yield piece;
     }
   }

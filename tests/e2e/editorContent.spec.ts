@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures.ts';
 import { screenshotDir } from './paths.ts';
+import { noisyJpeg } from './photos.ts';
 import { field, open, openSignedIn, toast } from './support.ts';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
@@ -16,27 +17,6 @@ async function openEditor(page: Page): Promise<void> {
   await openSignedIn(page);
   await open(page, '/cards/1/edit');
   await expect(field(page, 'Card name')).toBeVisible();
-}
-
-/** A JPEG of noise drawn by the browser, so that compression leaves it sizeable. */
-async function noisyJpeg(page: Page, seed: number): Promise<Buffer> {
-  const base64 = await page.evaluate(async (s) => {
-    const canvas = new OffscreenCanvas(900, 700);
-    const context = canvas.getContext('2d')!;
-    const image = context.createImageData(900, 700);
-    let x = s;
-    for (let i = 0; i < image.data.length; i += 1) {
-      x = (x * 1103515245 + 12345) % 2147483648;
-      image.data[i] = i % 4 === 3 ? 255 : x % 256;
-    }
-    context.putImageData(image, 0, 0);
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return btoa(text);
-  }, seed);
-  return Buffer.from(base64, 'base64');
 }
 
 /** Feeds a photo to the sheet's picker labelled `label` through its file input. */

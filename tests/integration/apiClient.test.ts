@@ -253,6 +253,39 @@ describe('redirects', () => {
   });
 });
 
+describe('another server at the API address, on another port', () => {
+  const other = new LoopbackServer();
+  beforeAll(async () => {
+    await other.start();
+  });
+  afterAll(() => other.stop());
+  beforeEach(() => {
+    other.reset();
+    other.otherwise((_q, res) => json(res, 401, { message: 'Unauthenticated.' }));
+  });
+
+  const photo = new Blob([new Uint8Array(50_000).fill(3)], { type: 'image/jpeg' });
+  it.each([
+    ['a GET', (api: ApiClient) => api.get('/r')],
+    ['a sign-in', (api: ApiClient) => api.post('/r', { body: { password: 'secret' } })],
+    [
+      'an upload',
+      (api: ApiClient) =>
+        api.post('/r', { multipart: true, files: [{ field: 'image', file: photo }] }),
+    ],
+    ['a DELETE', (api: ApiClient) => api.delete('/r')],
+  ])('%s sent there is refused, reaches nothing there and keeps the session', async (_n, send) => {
+    store.entries.set('linkova.auth_token', 'tok');
+    store.entries.set('linkova.user_id', '5');
+    server.route('/api/r', (_q, res) => redirect(res, 307, `${other.url()}/api/r`));
+
+    expect(await failure(send(client()))).toBeInstanceOf(ServerMovedException);
+    expect(other.requests).toEqual([]);
+    expect(rejected).toBe(0);
+    expect(store.entries.get('linkova.auth_token')).toBe('tok');
+  });
+});
+
 describe('session rejection', () => {
   it('ends the session once when two requests are rejected at the same moment', async () => {
     store.entries.set('linkova.auth_token', 'tok');

@@ -136,6 +136,39 @@ describe('dev controls', () => {
     expect((await call(server, '/api/me', { method: 'GET', token })).status).toBe(401);
   });
 
+  it('answers a path with a redirect, for every method, until told otherwise', async () => {
+    const redirect = { path: '/api/login', status: 307, location: 'http://127.0.0.1:9/api/login' };
+    expect((await call(server, '/__dev/redirects', { body: redirect })).status).toBe(200);
+
+    for (const method of ['POST', 'GET'] as const) {
+      const response = await fetch(`${server.url}/api/login`, {
+        method,
+        redirect: 'manual',
+        ...(method === 'POST' ? { body: JSON.stringify(OWNER) } : {}),
+      });
+      expect([response.status, response.headers.get('location')]).toEqual([307, redirect.location]);
+    }
+    // Other paths answer as always.
+    expect((await call(server, '/api/me', { method: 'GET' })).status).toBe(401);
+
+    await call(server, '/__dev/redirects', { method: 'DELETE' });
+    expect((await call(server, '/api/login', { body: OWNER })).status).toBe(200);
+  });
+
+  it('forgets its redirects on a reset', async () => {
+    server.redirect('/api/login', { status: 308, location: '/api/elsewhere' });
+    server.reset();
+    expect((await call(server, '/api/login', { body: OWNER })).status).toBe(200);
+  });
+
+  it.each([
+    { path: '/login', status: 307, location: '/x' },
+    { path: '/api/login', status: 200, location: '/x' },
+    { path: '/api/login', status: 307, location: ' ' },
+  ])('refuses the redirect %o', async (body) => {
+    expect((await call(server, '/__dev/redirects', { body })).status).toBe(400);
+  });
+
   it.each([{ registrationClosed: 'yes' }, { latencyMs: -5 }, { latency: 100 }])(
     'refuses the setting %o',
     async (body) => {

@@ -292,14 +292,18 @@ describe('slow uploads', () => {
       body: JSON.stringify(patch),
     });
 
-  it('reads uploads at the configured pace', async () => {
-    expect((await configure({ uploadBytesPerSecond: 40_000 })).status).toBe(200);
+  it.each([
+    [40_000, 40_000, 800],
+    // Many pieces: the body has long arrived when its last ones are read.
+    [400_000, 250_000, 1400],
+  ])('reads an upload of %i bytes at %i bytes a second', async (size, pace, atLeastMs) => {
+    expect((await configure({ uploadBytesPerSecond: pace })).status).toBe(200);
     const started = Date.now();
     const answer = await upload('/admin/gallery', { vcard_id: CARD, type: 0 }, [
-      ['image', jpeg(40_000)],
+      ['image', jpeg(size)],
     ]);
     expect(answer.status).toBe(200);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(800);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(atLeastMs);
   });
 
   it('adds nothing when the app gives up halfway, and keeps serving', async () => {

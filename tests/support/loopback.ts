@@ -17,11 +17,18 @@ export type Handler = (req: RecordedRequest, res: ServerResponse) => void | Prom
 export class LoopbackServer {
   readonly requests: RecordedRequest[] = [];
   private readonly routes = new Map<string, Handler>();
+  private fallback: Handler | null = null;
   private server: Server | null = null;
   port = 0;
 
   route(path: string, handler: Handler): this {
     this.routes.set(path, handler);
+    return this;
+  }
+
+  /** Answers every path that has no route of its own (by default: 404). */
+  otherwise(handler: Handler): this {
+    this.fallback = handler;
     return this;
   }
 
@@ -33,6 +40,7 @@ export class LoopbackServer {
   reset(): void {
     this.requests.length = 0;
     this.routes.clear();
+    this.fallback = null;
   }
 
   async start(): Promise<this> {
@@ -47,7 +55,7 @@ export class LoopbackServer {
           body: Buffer.concat(chunks),
         };
         this.requests.push(recorded);
-        const handler = this.routes.get(recorded.path.split('?')[0]!);
+        const handler = this.routes.get(recorded.path.split('?')[0]!) ?? this.fallback;
         if (!handler) return json(res, 404, { message: 'no route' });
         void Promise.resolve(handler(recorded, res)).catch(() => res.destroy());
       });
@@ -88,4 +96,25 @@ export function text(res: ServerResponse, status: number, body: string, type = '
 export function redirect(res: ServerResponse, status: number, location: string): void {
   res.writeHead(status, { location });
   res.end();
+}
+
+/**
+ * Answers like a host that lets any web page in, as a hostile one would: CORS preflights pass
+ * for the app's headers, and every request gets `status` (401 "Unauthenticated.", or success).
+ */
+export function welcoming(status: number): Handler {
+  return (req, res) => {
+    const cors = {
+      'access-control-allow-origin': String(req.headers.origin ?? '*'),
+      'access-control-allow-methods': 'GET, POST, DELETE',
+      'access-control-allow-headers': 'Authorization, Content-Type, Accept, X-Device-Token',
+    };
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors);
+      res.end();
+      return;
+    }
+    const body = status === 401 ? { message: 'Unauthenticated.' } : { success: true, data: {} };
+    json(res, status, body, cors);
+  };
 }

@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 
-import { ServerMovedException, toApiException } from '#/core/network';
+import { ServerMovedException, UnauthorizedException, toApiException } from '#/core/network';
 import { redirectGuardedAdapter } from '#/core/network/transport';
 
 const trusted = new Set(['api.linkova.in', 'linkova.in']);
@@ -17,7 +17,7 @@ function landingAt(responseURL: string, status = 200): AxiosAdapter {
       config,
       request: { responseURL },
     };
-    if (status >= 500) {
+    if (status === 401 || status >= 500) {
       throw new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE, config, response.request, response);
     }
     return response;
@@ -38,7 +38,9 @@ async function outcome(adapter: AxiosAdapter, method = 'get'): Promise<string> {
     await adapter(request(method));
     return 'accepted';
   } catch (error) {
-    return toApiException(error) instanceof ServerMovedException ? 'moved' : 'other';
+    const failure = toApiException(error);
+    if (failure instanceof ServerMovedException) return 'moved';
+    return failure instanceof UnauthorizedException ? 'unauthorized' : 'other';
   }
 }
 
@@ -53,6 +55,15 @@ describe('browser redirect guard', () => {
     expect(await outcome(redirectGuardedAdapter(landingAt(landed), trusted), method)).toBe(
       expected,
     );
+  });
+
+  // The browser drops the token on a hop to another origin, so such a 401 is no verdict on it.
+  it.each([
+    ['the same origin', 'https://api.linkova.in/api/v2/cards', 'unauthorized'],
+    ['a trusted host', 'https://linkova.in/api/cards', 'moved'],
+    ['another port of the API host', 'https://api.linkova.in:8443/api/cards', 'moved'],
+  ])('a 401 from %s after a redirect (%s) counts as %s', async (_name, landed, expected) => {
+    expect(await outcome(redirectGuardedAdapter(landingAt(landed, 401), trusted))).toBe(expected);
   });
 
   it('also refuses an error answer that came from an untrusted host', async () => {

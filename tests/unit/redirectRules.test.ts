@@ -13,6 +13,11 @@ describe('redirect rules', () => {
     ['GET', 'https://api.linkova.in/a', 'http://api.linkova.in/a', false],
     ['GET', 'https://api.linkova.in/a', 'https://evil.example/a', false],
     ['GET', 'https://api.linkova.in/a', 'ftp://api.linkova.in/a', false],
+    ['GET', 'https://api.linkova.in/a', 'https://api.linkova.in:443/b', true],
+    ['GET', 'http://api.linkova.in:8000/a', 'http://linkova.in:8000/b', true],
+    ['GET', 'http://api.linkova.in:8000/a', 'https://linkova.in/b', true],
+    ['GET', 'https://api.linkova.in/a', 'https://api.linkova.in:8443/b', false],
+    ['GET', 'http://api.linkova.in:8000/a', 'http://api.linkova.in:9000/a', false],
     ['POST', 'https://api.linkova.in/a', 'https://api.linkova.in/b', false],
     ['DELETE', 'https://api.linkova.in/a', 'https://api.linkova.in/b', false],
   ])('%s %s -> %s is followable: %s', (method, from, to, expected) => {

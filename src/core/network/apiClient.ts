@@ -53,6 +53,8 @@ export interface ApiClientOptions {
 }
 
 const FILENAME = /filename="?([^";]+)"?/;
+/** A poor mobile line, for uploads whose progress cannot be watched. */
+const SLOW_LINE_BYTES_PER_SECOND = 16 * 1024;
 
 /**
  * The single gateway to the service. Every call yields an envelope of shaped data or fails with
@@ -163,7 +165,8 @@ export class ApiClient {
   /**
    * Uploads are timed by inactivity rather than in total: a large photo on a slow line may take
    * minutes, but a stall of the send timeout (or of the receive timeout once every byte is out)
-   * ends it.
+   * ends it. Until the first progress report, and throughout where the transport cannot report
+   * any (a body sent whole by fetch), the whole exchange may take as long as a slow line needs.
    */
   private async upload<T>(
     config: AxiosRequestConfig,
@@ -186,7 +189,7 @@ export class ApiClient {
         controller.abort();
       }, ms);
     };
-    arm(sendMs);
+    arm(sendMs + (formBytes(form) / SLOW_LINE_BYTES_PER_SECOND) * 1000 + receiveMs);
     try {
       return await this.send(
         {
@@ -233,6 +236,15 @@ function toBytes(data: unknown): Uint8Array {
     return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   if (typeof data === 'string') return new TextEncoder().encode(data);
   return new Uint8Array();
+}
+
+/** About the size of the form's body: its texts and files, without the part headers. */
+function formBytes(form: FormData): number {
+  let bytes = 0;
+  for (const [, value] of form.entries()) {
+    bytes += typeof value === 'string' ? new TextEncoder().encode(value).byteLength : value.size;
+  }
+  return bytes;
 }
 
 function appendField(form: FormData, key: string, value: unknown): void {

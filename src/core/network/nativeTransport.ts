@@ -36,9 +36,9 @@ function transportFailure(error: unknown, config: InternalAxiosRequestConfig): A
 
 /**
  * Android/iOS: the platform's HTTP stack, which reports 3xx answers instead of following them,
- * so the app's redirect rules decide every hop there as well. Uploads go through the WebView's
- * XHR (`uploads`) because only it reports upload progress; uploads are POSTs, which are never
- * redirected. The platform call cannot be aborted, so a cancel stops waiting for it instead.
+ * so the app's redirect rules decide every hop there as well. Uploads go through the WebView
+ * (`uploads`, which never follows a redirect either) because only it can report upload progress
+ * and be cancelled. The platform call cannot be aborted, so a cancel stops waiting for it instead.
  */
 export function nativeAdapter(uploads: AxiosAdapter): AxiosAdapter {
   return async (config) => {

@@ -7,9 +7,10 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { ServerMovedException } from './errors';
 import { nativeAdapter } from './nativeTransport';
 import { isFollowableRedirect } from './redirectRules';
+import { serverMovedError } from './serverMoved';
+import { unredirectedAdapter } from './unredirectedTransport';
 
 export type TransportKind = 'node' | 'browser' | 'native';
 
@@ -18,25 +19,12 @@ export function detectTransport(): TransportKind {
   return typeof XMLHttpRequest === 'undefined' ? 'node' : 'browser';
 }
 
-export function serverMovedError(
-  config: InternalAxiosRequestConfig,
-  response?: AxiosResponse,
-): AxiosError {
-  const error = new AxiosError(
-    'Redirect refused',
-    AxiosError.ERR_BAD_RESPONSE,
-    config,
-    response?.request,
-    response,
-  );
-  error.cause = new ServerMovedException();
-  return error;
-}
-
 /**
- * Browsers follow redirects themselves and hide them. The guard compares where the answer came
- * from with where the request went and refuses what the redirect rules refuse, so a browser build
- * never accepts data from a host the app does not trust.
+ * Browsers follow redirects of reads themselves and hide them. The guard compares where the
+ * answer came from with where the request went and refuses what the redirect rules refuse, so a
+ * browser build never accepts data from a host the app does not trust. A browser drops the token
+ * on a hop to another origin, so a 401 from there says nothing about the session: that redirect
+ * cannot be followed either.
  */
 function guardFollowedRedirect(
   config: InternalAxiosRequestConfig,
@@ -55,10 +43,11 @@ function guardFollowedRedirect(
     to: landed,
     trustedHosts: trusted,
   });
-  if (!ok) throw serverMovedError(config, response);
+  const tokenLeftBehind = landed.origin !== requested.origin && response?.status === 401;
+  if (!ok || tokenLeftBehind) throw serverMovedError(config, response);
 }
 
-/** Wraps a redirect-following transport (the browser's XHR) with the redirect guard. */
+/** Wraps a redirect-following transport (the browser's XHR, for reads) with the redirect guard. */
 export function redirectGuardedAdapter(
   inner: AxiosAdapter,
   trusted: ReadonlySet<string>,
@@ -86,13 +75,29 @@ function nodeAdapter(): AxiosAdapter {
   return (config) => http({ ...config, maxRedirects: 0 });
 }
 
+function isRead(config: InternalAxiosRequestConfig): boolean {
+  const method = (config.method ?? 'get').toUpperCase();
+  return method === 'GET' || method === 'HEAD';
+}
+
+/**
+ * A browser: reads through XHR, whose redirects the guard checks afterwards (a followed read
+ * carries no body, and the browser drops the token on a hop to another origin); writes through
+ * fetch, which leaves every redirect unfollowed.
+ */
+function browserAdapter(trusted: ReadonlySet<string>): AxiosAdapter {
+  const reads = redirectGuardedAdapter(getAdapter('xhr'), trusted);
+  const writes = unredirectedAdapter();
+  return (config) => (isRead(config) ? reads(config) : writes(config));
+}
+
 export function createAdapter(kind: TransportKind, trusted: ReadonlySet<string>): AxiosAdapter {
   switch (kind) {
     case 'node':
       return nodeAdapter();
     case 'browser':
-      return redirectGuardedAdapter(getAdapter('xhr'), trusted);
+      return browserAdapter(trusted);
     case 'native':
-      return nativeAdapter(redirectGuardedAdapter(getAdapter('xhr'), trusted));
+      return nativeAdapter(unredirectedAdapter());
   }
 }

@@ -2,6 +2,7 @@ import { AxiosHeaders, isAxiosError, type InternalAxiosRequestConfig } from 'axi
 
 import type { SecureStorage } from '#/core/storage/secureStorage';
 
+import { ApiException } from '../errors';
 import type { RequestStep } from './requestStep';
 
 export type SessionRejected = () => void | Promise<void>;
@@ -31,6 +32,8 @@ export class AuthInterceptor implements RequestStep {
 
   async onError(error: unknown): Promise<never> {
     if (!isAxiosError(error) || error.response?.status !== 401 || this.rejecting) throw error;
+    // An answer the redirect rules refused came from elsewhere: only the service's own 401 counts.
+    if (error.cause instanceof ApiException) throw error;
     const sent = AxiosHeaders.from(error.config?.headers).get('Authorization');
     if (typeof sent !== 'string') throw error;
     // Set and read without a wait in between, so two simultaneous 401s end the session once.

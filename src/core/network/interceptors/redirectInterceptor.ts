@@ -2,7 +2,7 @@ import { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { MAX_REDIRECT_HOPS, REDIRECT_STATUSES, isFollowableRedirect } from '../redirectRules';
 import { extraOf } from '../requestExtra';
-import { serverMovedError } from '../transport';
+import { serverMovedError } from '../serverMoved';
 
 import type { RequestStep } from './requestStep';
 
