@@ -4,7 +4,14 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures.ts';
 import { screenshotDir } from './paths.ts';
-import { expectSettled, open, openSignedIn, recordApiCalls, toast } from './support.ts';
+import {
+  expectSettled,
+  expectTopPageVisible,
+  open,
+  openSignedIn,
+  recordApiCalls,
+  toast,
+} from './support.ts';
 
 // The demo owner's seeded cards used here.
 const AARAV = {
@@ -25,6 +32,7 @@ async function openCardsTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Cards' }).click();
   await expect(page).toHaveURL(/\/cards$/);
   await expectSettled(page);
+  await expectTopPageVisible(page, 'My Cards');
 }
 
 async function openCards(page: Page): Promise<void> {
@@ -112,33 +120,50 @@ test('the view toggle switches between list and grid', async ({ page }) => {
 
 test('rows open the editor and the share screen', async ({ page }) => {
   await openCards(page);
-  const cases: { open: (page: Page) => Promise<void>; url: RegExp }[] = [
-    { open: (p) => row(p, AARAV.name).getByText(AARAV.name).click(), url: /\/cards\/\d+\/edit$/ },
+  // Each screen by its title and a piece of its own content (not the stand-in's while it loads).
+  const editor = {
+    url: /\/cards\/\d+\/edit$/,
+    title: AARAV.name,
+    content: (p: Page) => p.getByRole('heading', { name: 'Basic details' }),
+  };
+  const share = {
+    url: /\/cards\/\d+\/share$/,
+    title: 'Share card',
+    content: (p: Page) => p.getByRole('button', { name: 'Copy link' }),
+  };
+  const cases: {
+    open: (page: Page) => Promise<void>;
+    screen: typeof editor;
+  }[] = [
+    { open: (p) => row(p, AARAV.name).getByText(AARAV.name).click(), screen: editor },
     {
       open: (p) => row(p, AARAV.name).getByRole('button', { name: 'Share' }).click(),
-      url: /\/cards\/\d+\/share$/,
+      screen: share,
     },
     {
       open: async (p) => {
         await row(p, AARAV.name).getByRole('button', { name: 'More' }).click();
         await p.getByRole('button', { name: 'Share / QR' }).click();
       },
-      url: /\/cards\/\d+\/share$/,
+      screen: share,
     },
     {
       open: async (p) => {
         await row(p, AARAV.name).getByRole('button', { name: 'More' }).click();
         await p.getByRole('button', { name: 'Edit card' }).click();
       },
-      url: /\/cards\/\d+\/edit$/,
+      screen: editor,
     },
   ];
-  for (const { open: start, url } of cases) {
+  for (const { open: start, screen } of cases) {
     await start(page);
-    await expect(page).toHaveURL(url);
+    await expect(page).toHaveURL(screen.url);
+    await expect(screen.content(page)).toBeInViewport();
+    await expectTopPageVisible(page, screen.title);
     await page.goBack();
     await expect(page).toHaveURL(/\/cards$/);
     await expectSettled(page);
+    await expectTopPageVisible(page, 'My Cards');
   }
 });
 

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts';
-import { field, open, openSignedIn, toast } from './support.ts';
+import { expectTopPageVisible, field, open, openSignedIn, toast } from './support.ts';
 
 test('a card is created from a name, given a template, and opens in the editor', async ({
   page,
@@ -8,6 +8,7 @@ test('a card is created from a name, given a template, and opens in the editor',
   await page.getByRole('tab', { name: 'Cards' }).click();
   await page.getByRole('button', { name: 'New card' }).click();
   await expect(page).toHaveURL(/\/cards\/create$/);
+  await expectTopPageVisible(page, 'Card basics');
 
   await field(page, 'Card name').fill('Riya Kapoor Yoga!');
   await expect(field(page, 'Public link (alias)')).toHaveValue('riya-kapoor-yoga');
@@ -17,7 +18,7 @@ test('a card is created from a name, given a template, and opens in the editor',
   await field(page, 'Occupation').fill('Yoga Teacher');
   await page.getByRole('button', { name: 'Create card' }).click();
 
-  await expect(page.getByText('Choose template')).toBeVisible();
+  await expectTopPageVisible(page, 'Choose template');
   const useTemplate = page.getByRole('button', { name: 'Use template' });
   await expect(useTemplate).toBeDisabled();
   await page.locator('.template-tile').nth(1).click();
@@ -25,6 +26,8 @@ test('a card is created from a name, given a template, and opens in the editor',
   await useTemplate.click();
   await expect(toast(page, 'Card created.')).toBeVisible();
   await expect(page).toHaveURL(/\/cards\/\d+\/edit$/);
+  await expect(page.getByRole('heading', { name: 'Basic details' })).toBeInViewport();
+  await expectTopPageVisible(page, 'Riya Kapoor Yoga Studio');
 });
 
 test('the form refuses a short name and a bad alias, and a taken alias shows the service message', async ({
@@ -59,4 +62,6 @@ test('"Skip" opens the editor without a template', async ({ page }) => {
   await page.getByRole('button', { name: 'Create card' }).click();
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page).toHaveURL(/\/cards\/\d+\/edit$/);
+  await expect(page.getByRole('heading', { name: 'Basic details' })).toBeInViewport();
+  await expectTopPageVisible(page, 'Kabir Singh Fitness');
 });

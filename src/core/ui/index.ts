@@ -1,4 +1,4 @@
-export { AppPage } from './AppPage';
+export { AppPage, AppPageFrame } from './AppPage';
 export { AppSheet } from './AppSheet';
 export { AppTextField, type AppTextFieldProps } from './AppTextField';
 export { AppAccentButton, AppPrimaryButton, AppSecondaryButton, AppTextButton } from './buttons';
