@@ -35,7 +35,8 @@ export function AppPageFrame({ children }: { children: ReactNode }) {
 
 /**
  * A screen: a flat app bar in the page colour (title, optional back button and actions) over
- * scrolling content, with pull-to-refresh when `onRefresh` is given.
+ * scrolling content, with pull-to-refresh when `onRefresh` is given. A `footer` (a row of
+ * buttons) stays under the content, on the page colour, while the content scrolls.
  */
 export function AppPage({
   title,
@@ -43,6 +44,7 @@ export function AppPage({
   defaultHref,
   actions,
   children,
+  footer,
   onRefresh,
   className,
   padded = true,
@@ -53,6 +55,7 @@ export function AppPage({
   defaultHref?: string;
   actions?: ReactNode;
   children: ReactNode;
+  footer?: ReactNode;
   onRefresh?: () => Promise<unknown>;
   className?: string;
   padded?: boolean;
@@ -90,7 +93,13 @@ export function AppPage({
           </IonToolbar>
         </IonHeader>
       )}
-      <IonContent className={classNames('app-content', padded && 'app-content--padded')}>
+      <IonContent
+        className={classNames(
+          'app-content',
+          padded && 'app-content--padded',
+          Boolean(footer) && 'app-content--above-footer',
+        )}
+      >
         {onRefresh && (
           <IonRefresher slot="fixed" onIonRefresh={refresh}>
             <IonRefresherContent />
@@ -98,6 +107,7 @@ export function AppPage({
         )}
         {children}
       </IonContent>
+      {footer && <div className="app-page-footer">{footer}</div>}
     </>
   );
   // In a frame the page element is the frame's; anything further down makes its own again.
