@@ -137,6 +137,14 @@ test('rows open the editor and the share screen', async ({ page }) => {
   }[] = [
     { open: (p) => row(p, AARAV.name).getByText(AARAV.name).click(), screen: editor },
     {
+      // The free space of the row's last line, between the status and the buttons.
+      open: async (p) => {
+        const box = (await row(p, AARAV.name).boundingBox())!;
+        await row(p, AARAV.name).click({ position: { x: box.width / 2, y: box.height - 24 } });
+      },
+      screen: editor,
+    },
+    {
       open: (p) => row(p, AARAV.name).getByRole('button', { name: 'Share' }).click(),
       screen: share,
     },
@@ -266,4 +274,38 @@ test('the public preview of an unknown alias points to the browser', async ({ pa
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Open in browser' }).click();
   expect((await popup).url()).toBe(`${service.url}/Aarav-Mehta`);
+});
+
+test.describe('on a 360-px phone every card name is shown in full', () => {
+  const SEEDED = [AARAV.name, PAUSED, NO_OCCUPATION.name, SALON, 'Smile Avenue Dental Clinic'];
+  for (const view of ['list', 'grid'] as const) {
+    test(`in the ${view} view`, async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 780 });
+      await openCards(page);
+      // The status badges take their final width once every row has its details.
+      await expect(rows(page).getByText('…', { exact: true })).toHaveCount(0);
+      if (view === 'grid') await page.getByRole('button', { name: 'Grid view' }).click();
+      const item = view === 'list' ? rows(page) : page.locator('.card-tile');
+      for (const name of SEEDED) {
+        const shown = item.filter({ hasText: name }).getByText(name, { exact: true });
+        await expect(shown).toBeVisible();
+        // The laid-out text fits in its box: neither cut with an ellipsis nor clamped away.
+        const fits = await shown.evaluate((element) => {
+          const text = document.createRange();
+          text.selectNodeContents(element);
+          const [inner, outer] = [text.getBoundingClientRect(), element.getBoundingClientRect()];
+          return (
+            inner.left >= outer.left - 1 &&
+            inner.right <= outer.right + 1 &&
+            inner.top >= outer.top - 1 &&
+            inner.bottom <= outer.bottom + 1 &&
+            element.scrollWidth <= element.clientWidth &&
+            element.scrollHeight <= element.clientHeight
+          );
+        });
+        expect(fits, `${name} is shown in full`).toBe(true);
+      }
+      await page.screenshot({ path: join(screenshotDir, `cards-${view}-360.png`) });
+    });
+  }
 });
