@@ -31,6 +31,8 @@ test('a card is created from a name, given a template, and opens in the editor',
   await expect(page).toHaveURL(/\/cards\/\d+\/edit$/);
   await expect(page.getByRole('heading', { name: 'Basic details' })).toBeInViewport();
   await expectTopPageVisible(page, 'Riya Kapoor Yoga Studio');
+  // The toast tells where the action led: it stays with the editor it opened.
+  await expect(toast(page, 'Card created.')).toBeVisible();
 });
 
 test('the form refuses a short name and a bad alias, and a taken alias shows the service message', async ({

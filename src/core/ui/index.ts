@@ -9,7 +9,7 @@ export { AppSegmentedControl, type Segment } from './AppSegmentedControl';
 export { AppSwitchRow } from './AppSwitchRow';
 export { AppCheckbox, AppDivider, AppIcon, AppListRow, LoadingSpinner } from './extras';
 export { OverlayHost } from './OverlayHost';
-export { showConfirmDialog, showToast } from './feedback';
+export { showConfirmDialog, showToast, ToastsFollowScreen } from './feedback';
 export { showAppSheet } from './sheets';
 export { EmptyState, ErrorState, LoadingState, SkeletonBox, SkeletonListTile } from './states';
 export {

@@ -146,8 +146,9 @@ export function CreateCardScreen() {
         }
       }
       if (!stillShown()) return;
-      showToast('Card created.');
+      // Raised once the editor is the location, so the toast belongs to it, not to this screen.
       navigation.replace(cardEditPath(id));
+      showToast('Card created.');
     });
   };
 
