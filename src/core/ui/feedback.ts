@@ -68,17 +68,18 @@ export function ToastsFollowScreen(): null {
   return null;
 }
 
-function visibleTabBar(): HTMLElement | undefined {
-  const bars = Array.from(document.querySelectorAll<HTMLElement>('ion-tab-bar'));
+/** The bar along the bottom of the screen shown: the tab bar, or a page's row of buttons. */
+function visibleBottomBar(): HTMLElement | undefined {
+  const bars = Array.from(document.querySelectorAll<HTMLElement>('ion-tab-bar, .app-page-footer'));
   return bars.find((bar) => bar.getClientRects().length > 0 && !bar.closest('.ion-page-hidden'));
 }
 
 /**
  * Shows a short message floating over the screen, with a check mark, or with an error sign when
  * `isError`. A toast already showing goes away at once. It floats at the bottom, above the tab
- * bar when there is one; raised from a sheet it floats at the top, clear of the sheet's buttons
- * and of the keyboard. It belongs to the screen and sheet it was raised on and goes when the user
- * leaves them.
+ * bar or the page's row of buttons when there is one; raised from a sheet it floats at the top,
+ * clear of the sheet's buttons and of the keyboard. It belongs to the screen and sheet it was
+ * raised on and goes when the user leaves them.
  */
 export function showToast(message: string, opts?: { isError?: boolean }): void {
   const isError = opts?.isError ?? false;
@@ -94,7 +95,7 @@ export function showToast(message: string, opts?: { isError?: boolean }): void {
       icon: isError ? alertCircle : checkmarkCircle,
       duration: isError ? ERROR_TOAST_MS : TOAST_MS,
       position: overSheet ? 'top' : 'bottom',
-      positionAnchor: overSheet ? undefined : visibleTabBar(),
+      positionAnchor: overSheet ? undefined : visibleBottomBar(),
       swipeGesture: 'vertical',
       cssClass: classNames('app-toast', isError && 'app-toast--error'),
     })
