@@ -21,6 +21,7 @@ import {
   type SessionStatus,
   type ShellTab,
 } from '#/core/router';
+import { ToastsFollowScreen } from '#/core/ui';
 import { AccountPlaceholderScreen } from '#/features/account';
 import { ForgotPasswordScreen, LoginScreen, RegisterScreen } from '#/features/auth';
 import { CardsScreen, CreateCardScreen, PublicCardPreviewScreen } from '#/features/cards';
@@ -126,11 +127,15 @@ function Routes({ status }: { status: SessionStatus }) {
   );
 }
 
-/** The router; `children` (the overlay host) sits inside it so sheets can use navigation. */
+/**
+ * The router; `children` (the overlay host) sits inside it so sheets can use navigation, and so
+ * does the watch that takes a screen's toast away when another screen shows.
+ */
 export function AppRoutes({ status, children }: { status: SessionStatus; children?: ReactNode }) {
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <Routes status={status} />
+      <ToastsFollowScreen />
       {children}
     </IonReactRouter>
   );

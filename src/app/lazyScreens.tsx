@@ -8,19 +8,20 @@ import {
   type ReactElement,
 } from 'react';
 
-import { AppPage, ErrorState, LoadingState } from '#/core/ui';
+import { AppPage, AppPageFrame, ErrorState, LoadingState } from '#/core/ui';
 
 /**
  * A screen whose code is fetched the first time it is opened, so the app's first screen does not
  * wait for it. While the code loads, a page with the screen's title and a spinner stands in (the
  * router's page transition needs a page to animate). When the code cannot be fetched (a web
- * build that went offline), the page says so and offers to try again.
+ * build that went offline), the page says so and offers to try again. Stand-in, message and
+ * screen all draw into one page element, the one the router revealed.
  */
 export function lazyScreen<P extends object>(
   title: string,
   load: () => Promise<ComponentType<P>>,
 ): (props: P) => ReactElement {
-  const frame = (body: ReactElement) => (
+  const titled = (body: ReactElement) => (
     <AppPage title={title} back>
       {body}
     </AppPage>
@@ -28,7 +29,7 @@ export function lazyScreen<P extends object>(
   // The shown instances, told to render again when a retry makes a new loader.
   const shown = new Set<() => void>();
   const Failed: ComponentType<P> = () =>
-    frame(
+    titled(
       <ErrorState
         message="Could not load this screen."
         onRetry={() => {
@@ -53,9 +54,11 @@ export function lazyScreen<P extends object>(
       return () => void shown.delete(rerender);
     }, []);
     return (
-      <Suspense fallback={frame(<LoadingState />)}>
-        <Screen {...props} />
-      </Suspense>
+      <AppPageFrame>
+        <Suspense fallback={titled(<LoadingState />)}>
+          <Screen {...props} />
+        </Suspense>
+      </AppPageFrame>
     );
   };
 }

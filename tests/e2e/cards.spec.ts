@@ -4,7 +4,14 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures.ts';
 import { screenshotDir } from './paths.ts';
-import { expectSettled, open, openSignedIn, recordApiCalls, toast } from './support.ts';
+import {
+  expectSettled,
+  expectTopPageVisible,
+  open,
+  openSignedIn,
+  recordApiCalls,
+  toast,
+} from './support.ts';
 
 // The demo owner's seeded cards used here.
 const AARAV = {
@@ -25,6 +32,7 @@ async function openCardsTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Cards' }).click();
   await expect(page).toHaveURL(/\/cards$/);
   await expectSettled(page);
+  await expectTopPageVisible(page, 'My Cards');
 }
 
 async function openCards(page: Page): Promise<void> {
@@ -112,33 +120,58 @@ test('the view toggle switches between list and grid', async ({ page }) => {
 
 test('rows open the editor and the share screen', async ({ page }) => {
   await openCards(page);
-  const cases: { open: (page: Page) => Promise<void>; url: RegExp }[] = [
-    { open: (p) => row(p, AARAV.name).getByText(AARAV.name).click(), url: /\/cards\/\d+\/edit$/ },
+  // Each screen by its title and a piece of its own content (not the stand-in's while it loads).
+  const editor = {
+    url: /\/cards\/\d+\/edit$/,
+    title: AARAV.name,
+    content: (p: Page) => p.getByRole('heading', { name: 'Basic details' }),
+  };
+  const share = {
+    url: /\/cards\/\d+\/share$/,
+    title: 'Share card',
+    content: (p: Page) => p.getByRole('button', { name: 'Copy link' }),
+  };
+  const cases: {
+    open: (page: Page) => Promise<void>;
+    screen: typeof editor;
+  }[] = [
+    { open: (p) => row(p, AARAV.name).getByText(AARAV.name).click(), screen: editor },
+    {
+      // The free space of the row's last line, between the status and the buttons.
+      open: async (p) => {
+        const box = (await row(p, AARAV.name).boundingBox())!;
+        await row(p, AARAV.name).click({ position: { x: box.width / 2, y: box.height - 24 } });
+      },
+      screen: editor,
+    },
     {
       open: (p) => row(p, AARAV.name).getByRole('button', { name: 'Share' }).click(),
-      url: /\/cards\/\d+\/share$/,
+      screen: share,
     },
     {
       open: async (p) => {
         await row(p, AARAV.name).getByRole('button', { name: 'More' }).click();
         await p.getByRole('button', { name: 'Share / QR' }).click();
       },
-      url: /\/cards\/\d+\/share$/,
+      screen: share,
     },
     {
       open: async (p) => {
         await row(p, AARAV.name).getByRole('button', { name: 'More' }).click();
         await p.getByRole('button', { name: 'Edit card' }).click();
       },
-      url: /\/cards\/\d+\/edit$/,
+      screen: editor,
     },
   ];
-  for (const { open: start, url } of cases) {
+  for (const { open: start, screen } of cases) {
     await start(page);
-    await expect(page).toHaveURL(url);
+    await expect(page).toHaveURL(screen.url);
+    await expect(screen.content(page)).toBeInViewport();
+    await expectTopPageVisible(page, screen.title);
     await page.goBack();
     await expect(page).toHaveURL(/\/cards$/);
     await expectSettled(page);
+    await expectTopPageVisible(page, 'My Cards');
   }
 });
 
@@ -241,4 +274,38 @@ test('the public preview of an unknown alias points to the browser', async ({ pa
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Open in browser' }).click();
   expect((await popup).url()).toBe(`${service.url}/Aarav-Mehta`);
+});
+
+test.describe('on a 360-px phone every card name is shown in full', () => {
+  const SEEDED = [AARAV.name, PAUSED, NO_OCCUPATION.name, SALON, 'Smile Avenue Dental Clinic'];
+  for (const view of ['list', 'grid'] as const) {
+    test(`in the ${view} view`, async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 780 });
+      await openCards(page);
+      // The status badges take their final width once every row has its details.
+      await expect(rows(page).getByText('…', { exact: true })).toHaveCount(0);
+      if (view === 'grid') await page.getByRole('button', { name: 'Grid view' }).click();
+      const item = view === 'list' ? rows(page) : page.locator('.card-tile');
+      for (const name of SEEDED) {
+        const shown = item.filter({ hasText: name }).getByText(name, { exact: true });
+        await expect(shown).toBeVisible();
+        // The laid-out text fits in its box: neither cut with an ellipsis nor clamped away.
+        const fits = await shown.evaluate((element) => {
+          const text = document.createRange();
+          text.selectNodeContents(element);
+          const [inner, outer] = [text.getBoundingClientRect(), element.getBoundingClientRect()];
+          return (
+            inner.left >= outer.left - 1 &&
+            inner.right <= outer.right + 1 &&
+            inner.top >= outer.top - 1 &&
+            inner.bottom <= outer.bottom + 1 &&
+            element.scrollWidth <= element.clientWidth &&
+            element.scrollHeight <= element.clientHeight
+          );
+        });
+        expect(fits, `${name} is shown in full`).toBe(true);
+      }
+      await page.screenshot({ path: join(screenshotDir, `cards-${view}-360.png`) });
+    });
+  }
 });

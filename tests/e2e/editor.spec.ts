@@ -4,7 +4,15 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures.ts';
 import { screenshotDir } from './paths.ts';
-import { expectSettled, field, open, openSignedIn, recordApiCalls, toast } from './support.ts';
+import {
+  expectSettled,
+  expectTopPageVisible,
+  field,
+  open,
+  openSignedIn,
+  recordApiCalls,
+  toast,
+} from './support.ts';
 
 const TABS = [
   ...['Basic', 'Design', 'Social', 'Links', 'Hours', 'Services', 'Products', 'Gallery'],
@@ -23,6 +31,7 @@ async function openEditor(page: Page, id = 1): Promise<void> {
   await openSignedIn(page);
   await open(page, `/cards/${id}/edit`);
   await expect(field(page, 'Card name')).toBeVisible();
+  await expectTopPageVisible(page);
 }
 
 /** A finger drag across the section body, from right to left. */
@@ -62,6 +71,8 @@ test('the editor of a card: its name, the 19 tabs, swiping, and the share action
 
   await page.getByRole('button', { name: 'Share / QR' }).click();
   await expect(page).toHaveURL(/\/cards\/1\/share$/);
+  await expect(page.getByRole('button', { name: 'Copy link' })).toBeInViewport();
+  await expectTopPageVisible(page, 'Share card');
 });
 
 test('a saved change is there after leaving the editor and coming back', async ({ page }) => {

@@ -5,6 +5,7 @@ import { screenshotDir } from './paths.ts';
 import {
   OWNER,
   STAFF,
+  expectTopPageVisible,
   open,
   openSignedIn,
   recordApiCalls,
@@ -211,9 +212,11 @@ test.describe('routes', () => {
     await openSignedIn(page);
     await open(page, '/cards/abc/edit');
     await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    await expectTopPageVisible(page, 'Not found');
     await expect(page.getByText('/cards/abc/edit')).toBeVisible();
     await page.getByRole('button', { name: 'Go home' }).click();
     await expect(page).toHaveURL(/\/home$/);
+    await expectTopPageVisible(page, 'Home');
   });
 
   test('signed out, "/no-internet" and any signed-in location lead to sign-in', async ({
@@ -230,6 +233,7 @@ test.describe('routes', () => {
     await openSignedIn(page);
     await open(page, '/cards/12/share');
     await expect(page).toHaveURL(/\/cards\/12\/share$/);
+    await expectTopPageVisible(page, 'Share card');
   });
 
   test('a token the service no longer accepts sends the user to sign-in at once', async ({

@@ -7,7 +7,7 @@ import jsQR from 'jsqr';
 import { expect, test } from './fixtures.ts';
 import { screenshotDir } from './paths.ts';
 import { installWebNfcStub } from './webNfcStub.ts';
-import { field, open, openSignedIn, toast } from './support.ts';
+import { expectTopPageVisible, field, open, openSignedIn, toast } from './support.ts';
 
 interface SharedFile {
   name: string;
@@ -86,7 +86,8 @@ async function openShare(page: Page, id: number): Promise<void> {
   await stubShareSheet(page);
   await openSignedIn(page);
   await open(page, `/cards/${id}/share`);
-  await expect(page.getByRole('heading', { name: 'Share card' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'QR style' })).toBeAttached();
+  await expectTopPageVisible(page, 'Share card');
 }
 
 test('the link is copied, sent through WhatsApp and the share sheet, and saved as a QR image', async ({

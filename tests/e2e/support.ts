@@ -27,6 +27,68 @@ export async function open(page: Page, location: string): Promise<void> {
 /** No page is left see-through after a transition (Ionic hides entering pages until shown). */
 export async function expectSettled(page: Page): Promise<void> {
   await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
+  await expectTopPageVisible(page);
+}
+
+/** What the screen on top shows, read in the page: its app-bar title and why it is not seen. */
+interface TopPage {
+  title: string | null;
+  /** Null when the page and its title are really on screen. */
+  problem: string | null;
+}
+
+function readTopPage(): TopPage {
+  const opacity = (element: Element) => {
+    let value = 1;
+    for (let e: Element | null = element; e; e = e.parentElement) {
+      value *= Number(getComputedStyle(e).opacity);
+    }
+    return value;
+  };
+  // The last page an outlet shows is the one on top; a page holding tabs has its own outlet.
+  let outlet = document.querySelector('ion-app > ion-router-outlet');
+  let top: Element | undefined;
+  while (outlet) {
+    const shown = Array.from(outlet.children).filter(
+      (child) =>
+        child.classList.contains('ion-page') && !child.classList.contains('ion-page-hidden'),
+    );
+    const last = shown.at(-1);
+    if (!last) break;
+    top = last;
+    outlet = last.querySelector('ion-router-outlet');
+  }
+  if (!top) return { title: null, problem: 'no page is shown' };
+  const heading = top.querySelector(':scope > ion-header h1');
+  const title = heading?.textContent ?? null;
+  const seen = (why: string) => ({ title, problem: `${why} (classes "${top.className}")` });
+  if (top.classList.contains('ion-page-invisible')) return seen('the page is see-through');
+  if (getComputedStyle(top).visibility === 'hidden') return seen('the page is hidden');
+  if (top.getAttribute('aria-hidden') === 'true') return seen('the page is hidden');
+  if (opacity(top) < 0.99) return seen(`the page has opacity ${opacity(top)}`);
+  if (heading) {
+    const box = heading.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    const onTop = hit !== null && (heading.contains(hit) || hit.contains(heading));
+    if (box.width === 0 || box.bottom <= 0 || !onTop) return seen('the title is not in view');
+  }
+  return { title, problem: null };
+}
+
+/**
+ * The screen on top is really shown: the topmost page of the router (inside the tabs when they
+ * are on top) is neither hidden nor see-through, and its title, when it has one (`title`, when
+ * given), is in view. Ionic keeps a page at opacity 0 until its entering transition has run, and
+ * Playwright counts an element at opacity 0 as visible, so this looks for itself.
+ */
+export async function expectTopPageVisible(page: Page, title?: string | RegExp): Promise<void> {
+  const expected =
+    title === undefined
+      ? expect.objectContaining({ problem: null })
+      : { problem: null, title: typeof title === 'string' ? title : expect.stringMatching(title) };
+  await expect
+    .poll(() => page.evaluate(readTopPage), { message: 'the screen on top is shown' })
+    .toEqual(expected);
 }
 
 /** A field of the screen on top; screens further down the stack keep theirs in the page. */
@@ -48,6 +110,7 @@ export async function openSignedIn(page: Page): Promise<void> {
   await signIn(page);
   await expect(page).toHaveURL(/\/home$/);
   await expectSettled(page);
+  await expectTopPageVisible(page, 'Home');
 }
 
 /** Requests that reached the service's API, by path. */

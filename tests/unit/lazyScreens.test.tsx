@@ -14,10 +14,16 @@ vi.mock('#/core/ui', async (importOriginal) => ({
 
 /** What the user sees: React keeps a suspended screen in place, hidden, under its stand-in. */
 function shownText(host: HTMLElement): string {
-  return [...host.children]
-    .filter((child) => !(child as HTMLElement).style.display.includes('none'))
-    .map((child) => child.textContent)
-    .join('');
+  const texts = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
+  let shown = '';
+  for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+    let hidden = false;
+    for (let e = text.parentElement; e && e !== host; e = e.parentElement) {
+      if (e.style.display.includes('none')) hidden = true;
+    }
+    if (!hidden) shown += text.textContent ?? '';
+  }
+  return shown;
 }
 
 async function settle(): Promise<void> {
@@ -40,6 +46,9 @@ describe('a screen loaded on first use', () => {
 
     await act(async () => root.render(<Screen name="Aarav" />));
     await settle();
+    // The one page element the router reveals; everything below is drawn into it.
+    const page = host.querySelector('.ion-page');
+    expect(page).not.toBeNull();
     expect(host.querySelector('section')?.getAttribute('aria-label')).toBe('Edit card');
     expect(host.textContent).toContain('Could not load this screen.');
 
@@ -55,6 +64,8 @@ describe('a screen loaded on first use', () => {
     await act(async () => release?.());
     await settle();
     expect(shownText(host)).toBe('Hello Aarav');
+    expect(host.querySelectorAll('.ion-page')).toHaveLength(1);
+    expect(host.querySelector('.ion-page')).toBe(page);
     expect(load).toHaveBeenCalledTimes(2);
     act(() => root.unmount());
   });

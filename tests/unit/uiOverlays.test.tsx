@@ -93,6 +93,48 @@ describe('showToast', () => {
   });
 });
 
+describe('a toast belongs to the sheet open when it is raised', () => {
+  const withHost = () => {
+    const container = document.createElement('div');
+    document.body.append(container);
+    const root = createRoot(container);
+    act(() => root.render(<OverlayHost />));
+    let close: (() => void) | undefined;
+    act(() => {
+      void showAppSheet<never>((done) => {
+        close = () => done();
+        return <p>Sheet body</p>;
+      });
+    });
+    return { root, close: () => close?.() };
+  };
+
+  it('floats at the top, clear of the sheet, and goes when the sheet closes', async () => {
+    const { root, close } = withHost();
+    await settle();
+    showToast('Enter a full link.', { isError: true });
+    await settle();
+    const [raised] = toasts();
+    expect(raised?.options).toMatchObject({ position: 'top', positionAnchor: undefined });
+    expect(raised?.presented).toBe(true);
+    await act(async () => close());
+    await settle();
+    expect(raised?.presented).toBe(false);
+    act(() => root.unmount());
+  });
+
+  it("takes a screen's toast away when a sheet opens over it", async () => {
+    showToast('Saved.');
+    await settle();
+    const [raised] = toasts();
+    expect(raised?.options).toMatchObject({ position: 'bottom' });
+    const { root } = withHost();
+    await settle();
+    expect(raised?.presented).toBe(false);
+    act(() => root.unmount());
+  });
+});
+
 describe('showConfirmDialog', () => {
   it.each([
     ['confirm', true],

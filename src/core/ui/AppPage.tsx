@@ -10,13 +10,33 @@ import {
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 
 import { classNames } from './classNames';
 
+/** Inside an `AppPageFrame`: takes the class names of the page drawn into the frame's element. */
+const PageFrameContext = createContext<((className: string | undefined) => void) | null>(null);
+
+/**
+ * The page element of a route whose screen is drawn in turns: a stand-in while the screen's code
+ * loads, then the screen (or a message when the code could not be fetched). The router reveals a
+ * route's page element once, as it enters, and never an element put in its place afterwards,
+ * which would stay see-through. So the element stays for the route's life and the `AppPage`
+ * inside draws into it.
+ */
+export function AppPageFrame({ children }: { children: ReactNode }) {
+  const [className, setClassName] = useState<string>();
+  return (
+    <IonPage className={className}>
+      <PageFrameContext.Provider value={setClassName}>{children}</PageFrameContext.Provider>
+    </IonPage>
+  );
+}
+
 /**
  * A screen: a flat app bar in the page colour (title, optional back button and actions) over
- * scrolling content, with pull-to-refresh when `onRefresh` is given.
+ * scrolling content, with pull-to-refresh when `onRefresh` is given. A `footer` (a row of
+ * buttons) stays under the content, on the page colour, while the content scrolls.
  */
 export function AppPage({
   title,
@@ -24,6 +44,7 @@ export function AppPage({
   defaultHref,
   actions,
   children,
+  footer,
   onRefresh,
   className,
   padded = true,
@@ -34,11 +55,18 @@ export function AppPage({
   defaultHref?: string;
   actions?: ReactNode;
   children: ReactNode;
+  footer?: ReactNode;
   onRefresh?: () => Promise<unknown>;
   className?: string;
   padded?: boolean;
   hideHeader?: boolean;
 }) {
+  const frame = useContext(PageFrameContext);
+  useLayoutEffect(() => {
+    if (!frame) return;
+    frame(className);
+    return () => frame(undefined);
+  }, [frame, className]);
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     if (!onRefresh) return;
     // A failed refresh is shown by the screen's own state; the spinner just stops.
@@ -46,8 +74,8 @@ export function AppPage({
       .catch(() => undefined)
       .finally(() => void event.detail.complete());
   };
-  return (
-    <IonPage className={className}>
+  const body = (
+    <>
       {!hideHeader && (
         <IonHeader className="app-header ion-no-border">
           <IonToolbar>
@@ -65,7 +93,13 @@ export function AppPage({
           </IonToolbar>
         </IonHeader>
       )}
-      <IonContent className={classNames('app-content', padded && 'app-content--padded')}>
+      <IonContent
+        className={classNames(
+          'app-content',
+          padded && 'app-content--padded',
+          Boolean(footer) && 'app-content--above-footer',
+        )}
+      >
         {onRefresh && (
           <IonRefresher slot="fixed" onIonRefresh={refresh}>
             <IonRefresherContent />
@@ -73,6 +107,13 @@ export function AppPage({
         )}
         {children}
       </IonContent>
-    </IonPage>
+      {footer && <div className="app-page-footer">{footer}</div>}
+    </>
+  );
+  // In a frame the page element is the frame's; anything further down makes its own again.
+  return frame ? (
+    <PageFrameContext.Provider value={null}>{body}</PageFrameContext.Provider>
+  ) : (
+    <IonPage className={className}>{body}</IonPage>
   );
 }

@@ -2,8 +2,11 @@ import { alertController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useLocation } from 'react-router-dom';
 
 import { classNames } from './classNames';
+import { sheetStore, type SheetRequest } from './sheets';
 
 /** The role the confirmation dialog's confirm button closes it with. */
 export const CONFIRM_ROLE = 'confirm';
@@ -11,9 +14,21 @@ export const CONFIRM_ROLE = 'confirm';
 const TOAST_MS = 2500;
 const ERROR_TOAST_MS = 4000;
 
-/** Bumped by every `showToast`, so a toast still being created knows it has been replaced. */
+/** Bumped by every `showToast` and dismissal, so a toast still being created knows it is unwanted. */
 let toastGeneration = 0;
 let shownToast: HTMLIonToastElement | null = null;
+
+/**
+ * Where the toast showing (or being created) was raised: the screen, by its path, and the sheet
+ * open over it at the time, if any. The toast is about that place and goes when it goes.
+ */
+interface ToastOwner {
+  screen: string;
+  sheet: SheetRequest | undefined;
+}
+let toastOwner: ToastOwner | null = null;
+
+const topSheet = (): SheetRequest | undefined => sheetStore.getState().at(-1);
 
 function hideShownToast(): void {
   const toast = shownToast;
@@ -26,28 +41,61 @@ function hideShownToast(): void {
   void toast.dismiss();
 }
 
-function visibleTabBar(): HTMLElement | undefined {
-  const bars = Array.from(document.querySelectorAll<HTMLElement>('ion-tab-bar'));
+/** Takes the toast away, also one still being created. */
+function dismissToast(): void {
+  toastGeneration += 1;
+  toastOwner = null;
+  hideShownToast();
+}
+
+// A sheet's toast goes when the sheet closes; a screen's toast goes when a sheet opens over it,
+// whose buttons it would otherwise cover.
+sheetStore.subscribe(() => {
+  if (toastOwner && toastOwner.sheet !== topSheet()) dismissToast();
+});
+
+/**
+ * Mounted once inside the router: when the app shows another screen, the toast of the screen
+ * left behind goes with it. A toast that announces where an action led (the editor opened after
+ * a card is created) is raised after that navigation, so it belongs to the screen it leads to.
+ */
+export function ToastsFollowScreen(): null {
+  const { pathname } = useLocation();
+  useEffect(() => {
+    // The browser's location is the one the owner was taken from; the router tells when it moved.
+    if (toastOwner && toastOwner.screen !== window.location.pathname) dismissToast();
+  }, [pathname]);
+  return null;
+}
+
+/** The bar along the bottom of the screen shown: the tab bar, or a page's row of buttons. */
+function visibleBottomBar(): HTMLElement | undefined {
+  const bars = Array.from(document.querySelectorAll<HTMLElement>('ion-tab-bar, .app-page-footer'));
   return bars.find((bar) => bar.getClientRects().length > 0 && !bar.closest('.ion-page-hidden'));
 }
 
 /**
- * Shows a short message floating at the bottom of the screen (above the tab bar when there is
- * one), with a check mark, or with an error sign when `isError`. A toast already showing goes
- * away at once.
+ * Shows a short message floating over the screen, with a check mark, or with an error sign when
+ * `isError`. A toast already showing goes away at once. It floats at the bottom, above the tab
+ * bar or the page's row of buttons when there is one; raised from a sheet it floats at the top,
+ * clear of the sheet's buttons and of the keyboard. It belongs to the screen and sheet it was
+ * raised on and goes when the user leaves them.
  */
 export function showToast(message: string, opts?: { isError?: boolean }): void {
   const isError = opts?.isError ?? false;
-  const generation = ++toastGeneration;
-  hideShownToast();
+  dismissToast();
+  const generation = toastGeneration;
+  const owner: ToastOwner = { screen: window.location.pathname, sheet: topSheet() };
+  toastOwner = owner;
+  const overSheet = owner.sheet !== undefined;
   defineToast();
   void toastController
     .create({
       message,
       icon: isError ? alertCircle : checkmarkCircle,
       duration: isError ? ERROR_TOAST_MS : TOAST_MS,
-      position: 'bottom',
-      positionAnchor: visibleTabBar(),
+      position: overSheet ? 'top' : 'bottom',
+      positionAnchor: overSheet ? undefined : visibleBottomBar(),
       swipeGesture: 'vertical',
       cssClass: classNames('app-toast', isError && 'app-toast--error'),
     })
@@ -58,7 +106,9 @@ export function showToast(message: string, opts?: { isError?: boolean }): void {
       }
       shownToast = toast;
       void toast.onDidDismiss().then(() => {
-        if (shownToast === toast) shownToast = null;
+        if (shownToast !== toast) return;
+        shownToast = null;
+        if (toastOwner === owner) toastOwner = null;
       });
       return toast.present();
     });

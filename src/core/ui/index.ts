@@ -1,4 +1,4 @@
-export { AppPage } from './AppPage';
+export { AppPage, AppPageFrame } from './AppPage';
 export { AppSheet, AppSheetError } from './AppSheet';
 export { AppTextField, type AppTextFieldProps } from './AppTextField';
 export { AppAccentButton, AppPrimaryButton, AppSecondaryButton, AppTextButton } from './buttons';
@@ -9,7 +9,7 @@ export { AppSegmentedControl, type Segment } from './AppSegmentedControl';
 export { AppSwitchRow } from './AppSwitchRow';
 export { AppCheckbox, AppDivider, AppIcon, AppListRow, LoadingSpinner } from './extras';
 export { OverlayHost } from './OverlayHost';
-export { showConfirmDialog, showToast } from './feedback';
+export { showConfirmDialog, showToast, ToastsFollowScreen } from './feedback';
 export { showAppSheet } from './sheets';
 export { useSheetSubmit } from './useSheetSubmit';
 export { EmptyState, ErrorState, LoadingState, SkeletonBox, SkeletonListTile } from './states';

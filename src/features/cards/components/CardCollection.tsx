@@ -23,7 +23,7 @@ export function CardList({
       className="card-list"
       items={cards}
       itemKey={(card) => card.id}
-      estimateSize={90}
+      estimateSize={112}
       renderItem={(card) => <CardRow card={card} actions={actions} />}
     />
   );

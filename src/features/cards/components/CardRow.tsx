@@ -19,7 +19,10 @@ export function cardSubtitle(card: VcardSummary): string {
   return card.occupation || card.url;
 }
 
-/** One card in the list: picture, name, what the person does, status and quick actions. */
+/**
+ * One card in the list: picture, then the name across the row (two lines at most), what the
+ * person does, and below them the status and quick actions, so a long name keeps its room.
+ */
 export const CardRow = memo(function CardRow({
   card,
   actions,
@@ -30,19 +33,17 @@ export const CardRow = memo(function CardRow({
   const settled = useSettled();
   return (
     <div className="card-row">
-      {/* The whole row opens the card; the buttons at its end sit above this one. */}
+      <CardImage
+        src={settled ? card.image : null}
+        className="card-row__thumb"
+        width={56}
+        height={56}
+        errorIcon
+      />
+      {/* The whole row opens the card; the buttons of its last line sit above this one. */}
       <button type="button" className="card-row__main" onClick={() => actions.open(card)}>
-        <CardImage
-          src={settled ? card.image : null}
-          className="card-row__thumb"
-          width={56}
-          height={56}
-          errorIcon
-        />
-        <span className="card-row__text">
-          <span className="card-row__title">{card.name}</span>
-          <span className="card-row__subtitle">{cardSubtitle(card)}</span>
-        </span>
+        <span className="card-row__title">{card.name}</span>
+        <span className="card-row__subtitle">{cardSubtitle(card)}</span>
       </button>
       <div className="card-row__end">
         <CardStatusBadge id={card.id} enabled={settled} />

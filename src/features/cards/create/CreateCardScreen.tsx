@@ -146,8 +146,9 @@ export function CreateCardScreen() {
         }
       }
       if (!stillShown()) return;
-      showToast('Card created.');
+      // Raised once the editor is the location, so the toast belongs to it, not to this screen.
       navigation.replace(cardEditPath(id));
+      showToast('Card created.');
     });
   };
 
@@ -161,12 +162,34 @@ export function CreateCardScreen() {
     return () => document.removeEventListener('ionBackButton', onBack);
   });
 
+  const templateActions = (
+    <div className="create-card__actions create-card__actions--pair">
+      <AppSecondaryButton
+        label="Skip"
+        onClick={
+          busy
+            ? undefined
+            : () => {
+                setTemplateId(null);
+                finish(null);
+              }
+        }
+      />
+      <AppPrimaryButton
+        label="Use template"
+        busy={busy}
+        onClick={templateId === null ? undefined : () => finish(templateId)}
+      />
+    </div>
+  );
+
   return (
     <AppPage
       title={step === 0 ? 'Card basics' : 'Choose template'}
       back={createdId === null}
       defaultHref="/cards"
       className="create-card-page"
+      footer={step === 1 ? templateActions : undefined}
     >
       <StepIndicator step={step} />
       {step === 0 ? (
@@ -216,27 +239,7 @@ export function CreateCardScreen() {
           </div>
         </form>
       ) : (
-        <>
-          <TemplateStep cardId={createdId!} selectedId={templateId} onSelect={setTemplateId} />
-          <div className="create-card__actions create-card__actions--sticky">
-            <AppSecondaryButton
-              label="Skip"
-              onClick={
-                busy
-                  ? undefined
-                  : () => {
-                      setTemplateId(null);
-                      finish(null);
-                    }
-              }
-            />
-            <AppPrimaryButton
-              label="Use template"
-              busy={busy}
-              onClick={templateId === null ? undefined : () => finish(templateId)}
-            />
-          </div>
-        </>
+        <TemplateStep cardId={createdId!} selectedId={templateId} onSelect={setTemplateId} />
       )}
     </AppPage>
   );
