@@ -28,7 +28,10 @@ interface ToastOwner {
 }
 let toastOwner: ToastOwner | null = null;
 
-const topSheet = (): SheetRequest | undefined => sheetStore.getState().at(-1);
+// A sheet that is sliding away no longer owns what is raised: a toast confirming its save
+// belongs to the screen beneath.
+const topSheet = (): SheetRequest | undefined =>
+  sheetStore.getState().findLast((sheet) => !sheet.isClosing);
 
 function hideShownToast(): void {
   const toast = shownToast;

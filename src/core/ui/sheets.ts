@@ -23,6 +23,11 @@ export class SheetRequest {
     this.container = document.createElement('div');
   }
 
+  /** True once the sheet has been asked to close, while it is still sliding away. */
+  get isClosing(): boolean {
+    return this.closing;
+  }
+
   content(): ReactNode {
     return this.render(() => this.close());
   }

@@ -360,11 +360,13 @@ export function IframesSection({ cardId }: { cardId: number }) {
     if (sheetOpen.current) return;
     sheetOpen.current = true;
     try {
-      await showIframeSheet(async (url) => {
+      const sheetGone: Promise<void> = showIframeSheet(async (url) => {
         await repository.saveIframe(url, cardId);
-        // Also when the sheet was put away while the embed was on its way.
-        void section.afterSheetSave();
+        // Said on the screen once the sheet is gone, also when it was put away while the embed
+        // was on its way: a toast raised on the sheet would go with it.
+        void sheetGone.then(() => section.afterSheetSave());
       });
+      await sheetGone;
     } finally {
       sheetOpen.current = false;
     }

@@ -130,13 +130,15 @@ export function CustomLinksSection({ cardId }: { cardId: number }) {
     if (sheetOpen.current || (link && id === null)) return;
     sheetOpen.current = true;
     try {
-      await showLinkSheet(link, async (input) => {
+      const sheetGone: Promise<void> = showLinkSheet(link, async (input) => {
         const body = customLinkBody(cardId, input);
         if (id === null) await repository.saveCustomLink(body);
         else await repository.updateCustomLink(id, body);
-        // Also when the sheet was put away while the link was on its way.
-        void section.afterSheetSave();
+        // Said on the screen once the sheet is gone, also when it was put away while the link
+        // was on its way: a toast raised on the sheet would go with it.
+        void sheetGone.then(() => section.afterSheetSave());
       });
+      await sheetGone;
     } finally {
       sheetOpen.current = false;
     }
