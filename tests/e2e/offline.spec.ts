@@ -57,6 +57,8 @@ test('opened once, the browser build starts offline and opens screens it never l
   const token = ((await (await signInAnswer).json()) as { data: { token: string } }).data.token;
   await page.getByRole('tab', { name: 'Cards' }).click();
   await expect(row(page, AARAV)).toBeVisible();
+  // The row's status comes from the card's details, whose copy the editor reads offline.
+  await expect(row(page, AARAV).getByText('Active', { exact: true })).toBeVisible();
   await expectServiceWorkerInCharge(page);
 
   // The app's files only: no service answer, picture or session among them.
