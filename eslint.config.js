@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import { defineConfig, globalIgnores } from 'eslint/config';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
 const rootDir = path.dirname(fileURLToPath(import.meta.url));
@@ -143,6 +144,16 @@ export default defineConfig([
   },
 
   {
+    // Imports in one order everywhere: packages, then the app's own ('#/…'), then relative ones.
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'off',
+    },
+  },
+
+  {
     files: ['**/*.{js,mjs,cjs}'],
     extends: [tseslint.configs.disableTypeChecked],
     languageOptions: { globals: nodeGlobals },
@@ -156,7 +167,31 @@ export default defineConfig([
       'linkova/boundaries': 'error',
       'no-console': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
+      // Unions of literals instead: they erase to nothing and read the same in JSON.
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'TSEnumDeclaration', message: 'Use a union of string literals, not an enum.' },
+      ],
+      // Ionic's React components stay behind the kit: its inline overlays, mounted inside a
+      // screen, take the whole tree down with them.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              message: 'Use the kit in #/core/ui (or #/core/router for navigation).',
+            },
+          ],
+        },
+      ],
     },
+  },
+
+  {
+    // Where Ionic's React layer is set up and wrapped.
+    files: ['src/core/ui/**', 'src/core/router/**', 'src/app/**', 'src/main.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 
   {

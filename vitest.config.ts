@@ -14,8 +14,6 @@ export default mergeConfig(
         'src/**/*.test.{ts,tsx}',
       ],
       exclude: ['tests/e2e/**', 'node_modules/**', 'dist/**', '.tmp/**'],
-      // The suites arrive one area at a time; CI's summary still reports how many ran.
-      passWithNoTests: true,
       reporters: ['default', 'json'],
       outputFile: { json: 'test-results/vitest.json' },
     },

@@ -1,5 +1,5 @@
-import { startLinkovaServer } from './app';
 import type { LinkovaServer } from './app';
+import { startLinkovaServer } from './app';
 import { DEMO_PASSWORD, OTHER_OWNER_EMAIL, OWNER_EMAIL } from './store/seed';
 
 const DEFAULT_PORT = 8000;

@@ -1,15 +1,15 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 
 import { createDevRouter } from './dev/controls';
-import { emptyBody, readBody } from './http/body';
 import type { ParsedBody } from './http/body';
+import { emptyBody, readBody } from './http/body';
 import { answerPreflight, applyCors } from './http/cors';
 import { HttpError } from './http/errors';
 import { serveMedia } from './http/media';
-import { failure, writeReply } from './http/reply';
 import type { Reply } from './http/reply';
-import { isSupportedMethod, SUPPORTED_METHODS } from './http/router';
+import { failure, writeReply } from './http/reply';
 import type { HttpMethod, Router } from './http/router';
+import { isSupportedMethod, SUPPORTED_METHODS } from './http/router';
 import type { StaticFiles } from './http/staticFiles';
 import { createApiRouter } from './routes';
 import type { LinkovaService } from './service';

@@ -1,5 +1,5 @@
-import { DEFAULT_CONFIG } from './config';
 import type { ServiceConfig, ServiceConfigPatch } from './config';
+import { DEFAULT_CONFIG } from './config';
 import type { PathRedirect } from './redirects';
 import type { Store } from './store';
 import { createSeededStore } from './store/seed';

@@ -15,7 +15,7 @@ import { createRoot } from 'react-dom/client';
 import {
   applyTextScaleBounds,
   assertSecureApiBaseUrl,
-  ConfigurationError,
+  ConfigurationException,
   Env,
 } from '#/core/config';
 import { consoleErrorSink, installErrorHooks, setRedactedErrorSink } from '#/core/error';
@@ -24,8 +24,8 @@ import { MemoryKeyValueStore, Prefs } from '#/core/storage';
 
 import { FatalScreen } from './app/FatalScreen';
 import { LinkovaApp } from './app/LinkovaApp';
-import { registerServiceWorker } from './app/serviceWorker';
 import { createAppServices } from './app/services';
+import { registerServiceWorker } from './app/serviceWorker';
 
 async function loadPrefs(): Promise<Prefs> {
   try {
@@ -45,7 +45,7 @@ async function main(): Promise<void> {
   try {
     assertSecureApiBaseUrl(Env);
   } catch (error) {
-    if (error instanceof ConfigurationError) {
+    if (error instanceof ConfigurationException) {
       root.render(<FatalScreen message={error.message} />);
       return;
     }

@@ -8,12 +8,13 @@
  * Each SVG carries its own width/height; it is rendered 1:1 in headless Chromium on a transparent
  * page, then (when installed) squeezed with pngquant and optipng.
  */
-import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { chromium } from '@playwright/test';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');

@@ -1,3 +1,4 @@
+import type { Palette } from './svg';
 import {
   escapeXml,
   FONT_STACK,
@@ -7,7 +8,6 @@ import {
   paletteFor,
   svgDocument,
 } from './svg';
-import type { Palette } from './svg';
 
 /** The abstract scenes that stand in for photos. */
 export type Motif = 'hills' | 'rings' | 'waves' | 'tiles' | 'bloom';

@@ -1,7 +1,7 @@
 import { parseConfigPatch } from '../config';
 import type { ParsedBody } from '../http/body';
-import { ok } from '../http/reply';
 import type { Reply } from '../http/reply';
+import { ok } from '../http/reply';
 import { Router } from '../http/router';
 import { parseRedirect } from '../redirects';
 import type { LinkovaService } from '../service';

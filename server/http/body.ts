@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import { HttpError } from './errors';
-import { addFormField, readMultipart, type MultipartOptions } from './multipart';
+import { addFormField, type MultipartOptions, readMultipart } from './multipart';
 
 /** A file part of a multipart body. */
 export interface UploadedFile {

@@ -1,5 +1,5 @@
-import { ValidationError } from './errors';
 import type { FieldErrors } from './errors';
+import { ValidationError } from './errors';
 
 /**
  * Readers for body fields that are not plain texts (those go through `validate`). Clients send

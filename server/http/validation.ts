@@ -1,5 +1,5 @@
-import { ValidationError } from './errors';
 import type { FieldErrors } from './errors';
+import { ValidationError } from './errors';
 
 /** Checks one present value; returns the message when it fails. */
 export type Rule = (value: string, label: string) => string | null;

@@ -1,5 +1,5 @@
 import { ok } from '../http/reply';
-import { signedInRoute, type ApiRoute } from './context';
+import { type ApiRoute, signedInRoute } from './context';
 
 /** Account-wide settings of the signed-in owner, as the account screen reads them. */
 export const accountRoutes: ApiRoute[] = [

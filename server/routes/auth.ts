@@ -1,12 +1,12 @@
 import { HttpError, ValidationError } from '../http/errors';
 import { ok } from '../http/reply';
-import { email, maxLength, minLength, validate } from '../http/validation';
 import type { Rule } from '../http/validation';
+import { email, maxLength, minLength, validate } from '../http/validation';
 import type { Store } from '../store';
 import { hashPassword, hashPasswordSync, verifyPassword } from '../store/passwords';
 import { fullName } from '../store/users';
-import { publicRoute, signedInRoute } from './context';
 import type { ApiRoute, RequestContext } from './context';
+import { publicRoute, signedInRoute } from './context';
 import { userJson } from './userJson';
 
 export const CREDENTIALS_MISMATCH = 'These credentials do not match our records.';

@@ -1,5 +1,5 @@
-import { fullName } from '../store/users';
 import type { User } from '../store/users';
+import { fullName } from '../store/users';
 
 /** The account as the app reads it; never includes the password hash. */
 export function userJson(user: User) {

@@ -1,6 +1,6 @@
-import { createEmptyStore } from './index';
-import type { Store } from './index';
 import { seedDemoCards } from './cards/demoCards';
+import type { Store } from './index';
+import { createEmptyStore } from './index';
 import { hashPasswordSync } from './passwords';
 import type { NewUser } from './users';
 

@@ -12,14 +12,15 @@ import { Route, useLocation, useParams } from 'react-router-dom';
 
 import {
   Guarded,
+  parseRouteId,
   Paths,
   RedirectGuard,
+  RoutePatterns,
+  type SessionStatus,
   ShellScaffold,
-  parseRouteId,
+  type ShellTab,
   useBackButtonExit,
   useDeepLinks,
-  type SessionStatus,
-  type ShellTab,
 } from '#/core/router';
 import { ToastsFollowScreen } from '#/core/ui';
 import { AccountPlaceholderScreen } from '#/features/account';
@@ -94,15 +95,15 @@ function Routes({ status }: { status: SessionStatus }) {
 
         <Route path={Paths.createCard} element={guard(<CreateCardScreen />)} />
         <Route
-          path="/cards/:id/edit"
+          path={RoutePatterns.cardEdit}
           element={guard(<WithId render={(id) => <LazyCardEditorScreen key={id} id={id} />} />)}
         />
         <Route
-          path="/cards/:id/share"
+          path={RoutePatterns.cardShare}
           element={guard(<WithId render={(id) => <LazyShareScreen key={id} id={id} />} />)}
         />
         <Route
-          path="/cards/:id/analytics"
+          path={RoutePatterns.cardAnalytics}
           element={guard(
             <WithId render={() => <PlaceholderScreen title="Card analytics" back />} />,
           )}
@@ -116,7 +117,7 @@ function Routes({ status }: { status: SessionStatus }) {
         <Route path={Paths.team} element={placeholder('Team')} />
         <Route path={Paths.domains} element={placeholder('Custom domains')} />
         <Route path={Paths.affiliate} element={placeholder('Affiliate programme')} />
-        <Route path="/card/:alias" element={guard(<PublicCardPreviewScreen />)} />
+        <Route path={RoutePatterns.publicCard} element={guard(<PublicCardPreviewScreen />)} />
 
         <Route
           path="*"

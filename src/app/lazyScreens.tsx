@@ -1,11 +1,11 @@
 import {
+  type ComponentType,
   lazy,
+  type LazyExoticComponent,
+  type ReactElement,
   Suspense,
   useEffect,
   useReducer,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactElement,
 } from 'react';
 
 import { AppPage, AppPageFrame, ErrorState, LoadingState } from '#/core/ui';

@@ -1,7 +1,7 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
-import { appLocalizationsFor, type AppLocalizations } from './appLocalizations';
-import { supportedLanguage, type SupportedLanguage } from './localeController';
+import { type AppLocalizations, appLocalizationsFor } from './appLocalizations';
+import { type SupportedLanguage, supportedLanguage } from './localeController';
 
 interface LocaleValue {
   readonly locale: SupportedLanguage;

@@ -1,4 +1,4 @@
-import { supportedLanguage, type SupportedLanguage } from './localeController';
+import { type SupportedLanguage, supportedLanguage } from './localeController';
 
 /** The app's texts that exist in more than one language; every other text is English. */
 export interface AppLocalizations {

@@ -66,7 +66,7 @@ for (const [name, original, compressed] of [
       .toEqual(compressed);
     // The compression worker was started for it.
     expect(page.workers().map((worker) => worker.url())).toContainEqual(
-      expect.stringMatching(/compressWorker/),
+      expect.stringMatching(/compression\.worker/),
     );
   });
 }

@@ -3,15 +3,15 @@ import { join } from 'node:path';
 import { expect, test } from './fixtures.ts';
 import { screenshotDir } from './paths.ts';
 import {
-  OWNER,
-  STAFF,
   expectTopPageVisible,
+  field,
   open,
   openSignedIn,
+  OWNER,
   recordApiCalls,
   returningUser,
-  field,
   signIn,
+  STAFF,
   toast,
 } from './support.ts';
 

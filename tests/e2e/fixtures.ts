@@ -1,6 +1,6 @@
 import { test as base } from '@playwright/test';
 
-import { startLinkovaServer, type LinkovaServer } from '../../server/app.ts';
+import { type LinkovaServer, startLinkovaServer } from '../../server/app.ts';
 import { e2eDistDir } from './paths.ts';
 
 type TestFixtures = {

@@ -5,11 +5,11 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { screenshotDir } from './paths.ts';
 import {
-  OTHER_OWNER,
-  OWNER,
   expectSettled,
   open,
   openSignedIn,
+  OTHER_OWNER,
+  OWNER,
   returningUser,
   signIn,
 } from './support.ts';

@@ -6,8 +6,8 @@ import jsQR from 'jsqr';
 
 import { expect, test } from './fixtures.ts';
 import { screenshotDir } from './paths.ts';
-import { installWebNfcStub } from './webNfcStub.ts';
 import { expectTopPageVisible, field, open, openSignedIn, toast } from './support.ts';
+import { installWebNfcStub } from './webNfcStub.ts';
 
 interface SharedFile {
   name: string;

@@ -5,11 +5,11 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { screenshotDir } from './paths.ts';
 import {
-  OWNER,
   expectTopPageVisible,
   field,
   open,
   openSignedIn,
+  OWNER,
   returningUser,
   signIn,
   toast,

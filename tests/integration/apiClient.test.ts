@@ -14,7 +14,7 @@ import {
 } from '#/core/network';
 import { SecureStorage } from '#/core/storage';
 
-import { LoopbackServer, json, redirect, text } from '../support/loopback';
+import { json, LoopbackServer, redirect, text } from '../support/loopback';
 import { MemorySecureStore } from '../support/memorySecureStore';
 
 const server = new LoopbackServer();

@@ -12,15 +12,15 @@ import {
   ApiClientOwner,
   AuthController,
   AuthRepository,
+  completeSignIn,
+  extractResetToken,
   NOT_AN_OWNER,
   PushLifecycle,
   RegisterPayload,
-  completeSignIn,
-  extractResetToken,
   signOut,
 } from '#/features/auth';
-import { startLinkovaServer, type LinkovaServer } from '../../server/app';
 
+import { type LinkovaServer, startLinkovaServer } from '../../server/app';
 import { MemorySecureStore } from '../support/memorySecureStore';
 
 let service: LinkovaServer;

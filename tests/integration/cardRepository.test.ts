@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { createEnv } from '#/core/config';
-import { ApiClient, NetworkException, cacheFallback, setCacheFallback } from '#/core/network';
+import { ApiClient, cacheFallback, NetworkException, setCacheFallback } from '#/core/network';
 import { MemoryKeyValueStore, Prefs, SecureStorage } from '#/core/storage';
-import { VcardRepository, loadCardDetail, loadCardList } from '#/features/cards';
+import { loadCardDetail, loadCardList, VcardRepository } from '#/features/cards';
 
-import { LoopbackServer, json } from '../support/loopback';
+import { json, LoopbackServer } from '../support/loopback';
 import { MemorySecureStore } from '../support/memorySecureStore';
 
 const server = new LoopbackServer();

@@ -3,10 +3,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createEnv } from '#/core/config';
 import { ApiClient, ValidationException } from '#/core/network';
 import { SecureStorage } from '#/core/storage';
-import { VcardRepository, itemId } from '#/features/cards';
 import { AuthRepository } from '#/features/auth';
-import { startLinkovaServer, type LinkovaServer } from '../../server/app';
+import { itemId, VcardRepository } from '#/features/cards';
 
+import { type LinkovaServer, startLinkovaServer } from '../../server/app';
 import { MemorySecureStore } from '../support/memorySecureStore';
 
 let service: LinkovaServer;

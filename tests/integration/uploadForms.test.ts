@@ -7,7 +7,7 @@ import { ApiClient } from '#/core/network';
 import { SecureStorage } from '#/core/storage';
 import { ContentRepository } from '#/features/content';
 
-import { LoopbackServer, json, type RecordedRequest } from '../support/loopback';
+import { json, LoopbackServer, type RecordedRequest } from '../support/loopback';
 import { MemorySecureStore } from '../support/memorySecureStore';
 
 // What arrives of each multipart upload, byte for byte: the text fields come first, in the

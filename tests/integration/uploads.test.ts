@@ -14,8 +14,8 @@ import { SecureStorage } from '#/core/storage';
 import { AuthRepository } from '#/features/auth';
 import { ContentRepository } from '#/features/content';
 
-import { startLinkovaServer, type LinkovaServer } from '../../server/app';
-import { LoopbackServer, json, type RecordedRequest } from '../support/loopback';
+import { type LinkovaServer, startLinkovaServer } from '../../server/app';
+import { json, LoopbackServer, type RecordedRequest } from '../support/loopback';
 import { MemorySecureStore } from '../support/memorySecureStore';
 
 const CARD = 1;

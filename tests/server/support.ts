@@ -1,5 +1,5 @@
-import { startLinkovaServer } from '../../server/app';
 import type { LinkovaServer, LinkovaServerOptions } from '../../server/app';
+import { startLinkovaServer } from '../../server/app';
 
 export const OWNER = { email: 'owner@example.com', password: 'password123' };
 export const STAFF = { email: 'staff@example.com', password: 'password123' };

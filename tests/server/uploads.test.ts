@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import type { LinkovaServer } from '../../server/app';
-import { OTHER_OWNER, call, getData, signIn, startQuietServer, type Envelope } from './support';
+import { call, type Envelope, getData, OTHER_OWNER, signIn, startQuietServer } from './support';
 
 const CARD = 1;
 

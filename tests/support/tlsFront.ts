@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import {
-  request,
   type IncomingHttpHeaders,
   type IncomingMessage,
+  request,
   type ServerResponse,
 } from 'node:http';
 import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';

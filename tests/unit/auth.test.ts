@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
 import {
+  type ApiClient,
   ServerException,
   UnknownException,
   ValidationException,
-  type ApiClient,
 } from '#/core/network';
-import { AuthRepository, LoginResult, RegisterPayload, extractResetToken } from '#/features/auth';
+import { AuthRepository, extractResetToken, LoginResult, RegisterPayload } from '#/features/auth';
 
 describe('LoginResult', () => {
   it('reads a user id written as text, and a missing role as a non-owner', () => {

@@ -1,7 +1,7 @@
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosAdapter, AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 
-import { ServerMovedException, UnauthorizedException, toApiException } from '#/core/network';
+import { ServerMovedException, toApiException, UnauthorizedException } from '#/core/network';
 import { redirectGuardedAdapter } from '#/core/network/transport';
 
 const trusted = new Set(['api.linkova.in', 'linkova.in']);

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 
 import {
-  QrInfo,
-  TemplateInfo,
-  VcardDetail,
-  VcardSummary,
   categoryLabel,
   filterCards,
   groupTemplates,
+  QrInfo,
   slugify,
+  TemplateInfo,
+  VcardDetail,
+  VcardSummary,
 } from '#/features/cards';
 import {
-  EMPTY_BASICS,
   checkAlias,
   checkCardName,
+  EMPTY_BASICS,
   withAlias,
   withName,
 } from '#/features/cards/create/createCardForm';

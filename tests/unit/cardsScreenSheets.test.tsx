@@ -4,9 +4,9 @@ import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NetworkException, ServerException } from '#/core/network';
+import { VcardSummary } from '#/features/cards';
 import { useCardDeletion } from '#/features/cards/components/cardActions';
 import { GlobalSearchSheet } from '#/features/cards/components/GlobalSearchSheet';
-import { VcardSummary } from '#/features/cards';
 
 import { enterValue } from '../support/interactions';
 import { clearPage, renderOnPage } from '../support/render';
@@ -30,7 +30,7 @@ vi.mock('#/core/router', async (importOriginal) => ({
   useAppNavigation: () => ({ push: mocks.push, go: vi.fn(), replace: vi.fn(), back: vi.fn() }),
 }));
 vi.mock('#/features/cards/queries', () => ({
-  useVcardRepository: () => ({ delete: mocks.remove }),
+  useCardRepository: () => ({ delete: mocks.remove }),
   useCardInvalidation: () => ({ list: mocks.invalidateList }),
   useCardList: () => mocks.list,
 }));

@@ -1,33 +1,33 @@
 // @vitest-environment happy-dom
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 
 import {
+  type CurrentPicture,
   ImagePickField,
   MediaException,
-  type CurrentPicture,
-  MediaServicesProvider,
   type MediaServices,
+  MediaServicesProvider,
   type PreparedImage,
 } from '#/core/media';
 import {
+  type ApiClient,
   ApiClientProvider,
   ApiEnvelope,
+  type CancelToken,
   NetworkException,
+  type PostOptions,
   RequestCancelledException,
   ValidationException,
-  type ApiClient,
-  type CancelToken,
-  type PostOptions,
 } from '#/core/network';
 import { OverlayHost } from '#/core/ui';
 import {
+  type ContentDraft,
+  type ContentKind,
   EMPTY_DRAFT,
   showContentSheet,
   validateContent,
-  type ContentDraft,
-  type ContentKind,
 } from '#/features/content';
 
 import { createdModals } from '../support/fakeIonicModals';

@@ -5,13 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { PreparedImage } from '#/core/media';
 import { NetworkException, ServerException, ValidationException } from '#/core/network';
-import { VcardDetail, type TemplateInfo } from '#/features/cards';
+import { type TemplateInfo, VcardDetail } from '#/features/cards';
 import {
   CardEditorScreen,
   EDITOR_TABS,
   SectionFrame,
-  useSectionState,
   type SectionStateMixin,
+  useSectionState,
 } from '#/features/editor';
 import { ManageSectionsSection } from '#/features/editor/sections/ManageSectionsSection';
 
@@ -77,7 +77,7 @@ vi.mock('#/core/network', async (importOriginal) => ({
 }));
 vi.mock('#/features/cards', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/features/cards')>()),
-  useVcardRepository: () => mocks.repo,
+  useCardRepository: () => mocks.repo,
   useCardInvalidation: (await import('../support/fakeCardInvalidation')).useFakeCardInvalidation,
   useCardDetail: () => mocks.detail.current,
   useTemplateCatalogue: () => ({

@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest';
 
-import { dayName, formatServerTime, isHttpUrl, parseServerTime } from '#/features/editor';
+import { isHttpUrl } from '#/core/util/url';
+import { VcardDetail } from '#/features/cards';
+import { dayName, formatServerTime, parseServerTime } from '#/features/editor';
 import {
   basicBody,
+  type BasicFields,
   fieldsFromDetail,
   validateBasic,
-  type BasicFields,
 } from '#/features/editor/sections/basicForm';
 import {
   VISIBILITY_KEYS,
   visibilityBody,
   visibilityFromResponse,
 } from '#/features/editor/sections/manageSections';
-import { VcardDetail } from '#/features/cards';
 
 describe('isHttpUrl', () => {
   it.each([

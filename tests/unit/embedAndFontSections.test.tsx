@@ -39,7 +39,7 @@ vi.mock('#/core/ui', async (importOriginal) => ({
 }));
 vi.mock('#/features/cards', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/features/cards')>()),
-  useVcardRepository: () => mocks.repo,
+  useCardRepository: () => mocks.repo,
   useCardInvalidation: (await import('../support/fakeCardInvalidation')).useFakeCardInvalidation,
 }));
 vi.mock('#/features/content', () => ({ showContentSheet: vi.fn() }));

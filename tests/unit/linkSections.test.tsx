@@ -7,10 +7,9 @@ import { NetworkException, ValidationException } from '#/core/network';
 import { readClockValue } from '#/core/ui/TimePickerSheet';
 import type { JsonMap } from '#/core/util/json';
 import { BookingSection } from '#/features/editor/sections/BookingSection';
+import { CLOSED_WEEK, hoursBody, weekFromRows } from '#/features/editor/sections/businessHours';
 import { BusinessHoursSection } from '#/features/editor/sections/BusinessHoursSection';
 import { CustomLinksSection } from '#/features/editor/sections/CustomLinksSection';
-import { CLOSED_WEEK, hoursBody, weekFromRows } from '#/features/editor/sections/businessHours';
-import { SocialLinksSection } from '#/features/editor/sections/SocialLinksSection';
 import {
   EMPTY_SOCIAL,
   SOCIAL_NETWORKS,
@@ -18,6 +17,7 @@ import {
   socialFromResponse,
   validateSocial,
 } from '#/features/editor/sections/socialLinks';
+import { SocialLinksSection } from '#/features/editor/sections/SocialLinksSection';
 
 import { deferred } from '../support/deferred';
 import { openSheet, removeOpenSheet, sheetHost } from '../support/fakeSheets';
@@ -57,7 +57,7 @@ vi.mock('#/core/router', async (importOriginal) => ({
 }));
 vi.mock('#/features/cards', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/features/cards')>()),
-  useVcardRepository: () => mocks.repo,
+  useCardRepository: () => mocks.repo,
 }));
 vi.mock('#/features/content', () => ({ showContentSheet: vi.fn() }));
 

@@ -2,14 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 
 import {
   CanvasImageCompressor,
+  type CompressorPlatform,
   MEDIA_MESSAGES,
   MediaException,
   PlatformImagePicker,
-  UploadRunner,
   scaledSize,
-  tooLargeMessage,
-  type CompressorPlatform,
   type SendProgress,
+  tooLargeMessage,
+  UploadRunner,
 } from '#/core/media';
 import { CancelToken, RequestCancelledException, ServerException } from '#/core/network';
 

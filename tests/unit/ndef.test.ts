@@ -2,16 +2,16 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
 import {
-  NdefFormatError,
-  TNF,
   decodeNdefMessage,
   encodeNdefMessage,
   isWritableCardUrl,
-  ndefUriMessage,
-  ndefUriRecord,
-  urlFromNdef,
+  NdefFormatException,
   type NdefMessage,
   type NdefRecord,
+  ndefUriMessage,
+  ndefUriRecord,
+  TNF,
+  urlFromNdef,
 } from '#/features/nfc';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -198,7 +198,7 @@ describe('NDEF binary format', () => {
     ['the message ending inside a chunk', bytes(0xf1, 1, 1, 'U', 0x04)],
     ['a payload length past the end', bytes(0xc1, 1, 0xff, 0xff, 0xff, 0xff, 'U')],
   ])('refuses %s', (_, input) => {
-    expect(() => decodeNdefMessage(input)).toThrow(NdefFormatError);
+    expect(() => decodeNdefMessage(input)).toThrow(NdefFormatException);
   });
 
   it('refuses every cut-short message with a format error', () => {
@@ -209,7 +209,7 @@ describe('NDEF binary format', () => {
       ],
     });
     for (let length = 1; length < encoded.length; length += 1) {
-      expect(() => decodeNdefMessage(encoded.subarray(0, length))).toThrow(NdefFormatError);
+      expect(() => decodeNdefMessage(encoded.subarray(0, length))).toThrow(NdefFormatException);
     }
   });
 
@@ -247,7 +247,7 @@ describe('NDEF properties', () => {
         try {
           decodeNdefMessage(input);
         } catch (error) {
-          expect(error).toBeInstanceOf(NdefFormatError);
+          expect(error).toBeInstanceOf(NdefFormatException);
         }
       }),
     );

@@ -5,10 +5,10 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, expect, it, vi } from 'vitest';
 
 import {
-  NfcTagServiceProvider,
-  useNfcSupport,
   type NfcSupport,
   type NfcTagService,
+  NfcTagServiceProvider,
+  useNfcSupport,
 } from '#/features/nfc';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 
 import {
-  NFC_PROMPT,
-  NfcManagerTagService,
-  NfcTagCancelled,
-  NfcTagException,
-  TNF,
   encodeNdefMessage,
-  ndefUriMessage,
   type NdefMessage,
   type NdefTagView,
+  ndefUriMessage,
+  NFC_PROMPT,
   type NfcAvailability,
+  NfcManagerTagService,
   type NfcPlatform,
   type NfcSessionOptions,
   type NfcTag,
+  NfcTagCancelledException,
+  NfcTagException,
+  TNF,
 } from '#/features/nfc';
 
 const LINK = 'https://linkova.in/aarav-mehta';
@@ -207,7 +207,7 @@ describe('NfcManagerTagService.writeAndVerify', () => {
     const result = service.writeAndVerify(LINK);
     await settle();
     platform.session.onSessionError(new Error('Session invalidated by user'));
-    await expect(result).rejects.toBeInstanceOf(NfcTagCancelled);
+    await expect(result).rejects.toBeInstanceOf(NfcTagCancelledException);
   });
 });
 
@@ -232,7 +232,7 @@ describe('the session outcome', () => {
     await settle();
     platform.session.onSessionError(new Error('dismissed'));
     platform.present({ ndef: view });
-    await expect(dismissed).rejects.toBeInstanceOf(NfcTagCancelled);
+    await expect(dismissed).rejects.toBeInstanceOf(NfcTagCancelledException);
     expect(view.written).toHaveLength(0);
 
     const written = service.writeAndVerify(LINK);
@@ -264,7 +264,7 @@ describe('the session outcome', () => {
     await settle();
     const olderSession = platform.session;
     const newer = service.writeAndVerify(LINK);
-    await expect(older).rejects.toBeInstanceOf(NfcTagCancelled);
+    await expect(older).rejects.toBeInstanceOf(NfcTagCancelledException);
     await settle();
     // A tag reaching the older session's callback no longer writes or stops anything.
     olderSession.onTagDiscovered({ ndef: view });
@@ -283,7 +283,7 @@ describe('NfcManagerTagService.cancel', () => {
     const result = service.writeAndVerify(LINK);
     await settle();
     await service.cancel();
-    await expect(result).rejects.toBeInstanceOf(NfcTagCancelled);
+    await expect(result).rejects.toBeInstanceOf(NfcTagCancelledException);
     expect(platform.stops).toEqual([undefined]);
   });
 

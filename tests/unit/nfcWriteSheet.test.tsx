@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { OverlayHost } from '#/core/ui';
 import {
-  NfcTagCancelled,
+  NfcTagCancelledException,
   NfcTagException,
+  type NfcTagService,
   NfcTagServiceProvider,
   showNfcWriteSheet,
-  type NfcTagService,
 } from '#/features/nfc';
 
 import { createdModals, type FakeModal } from '../support/fakeIonicModals';
@@ -121,7 +121,7 @@ describe('NfcWriteSheet', () => {
   it.each<[string, unknown, string, string[]]>([
     [
       'a dismissed prompt returns to the first step',
-      new NfcTagCancelled(),
+      new NfcTagCancelledException(),
       CONFIRM,
       ['Write tag', 'Cancel'],
     ],
@@ -181,7 +181,7 @@ describe('NfcWriteSheet', () => {
       await settle();
       expect(service.cancel).toHaveBeenCalledTimes(1);
       expect(closed()).toBe(true);
-      await settleWrite({ error: new NfcTagCancelled() });
+      await settleWrite({ error: new NfcTagCancelledException() });
       expect(service.cancel).toHaveBeenCalledTimes(1);
     },
   );

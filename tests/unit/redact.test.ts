@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { RedactedError, redactFrameworkError, redactSensitive } from '#/core/error';
+import { RedactedException, redactFrameworkError, redactSensitive } from '#/core/error';
 
 describe('redactSensitive', () => {
   it.each([
@@ -28,8 +28,8 @@ describe('redactSensitive', () => {
       library: 'react',
       context: 'rendering',
     });
-    expect(details.error).toBeInstanceOf(RedactedError);
-    expect((details.error as RedactedError).description).toBe(
+    expect(details.error).toBeInstanceOf(RedactedException);
+    expect((details.error as RedactedException).description).toBe(
       'Error: failed with Bearer [redacted]',
     );
     expect(details.stack).toBe('password=[redacted] at fetch');

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { locationOfLink } from '#/core/router/deepLinks';
 import {
   parseRouteId,
   redirectFor,
   rememberPendingLocation,
   takePendingLocation,
 } from '#/core/router';
+import { locationOfLink } from '#/core/router/deepLinks';
 
 describe('redirect rule', () => {
   it.each([

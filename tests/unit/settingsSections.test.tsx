@@ -9,9 +9,9 @@ import { AdvancedSection } from '#/features/editor/sections/AdvancedSection';
 import { PrivacySection } from '#/features/editor/sections/PrivacySection';
 import { SeoSection } from '#/features/editor/sections/SeoSection';
 import {
-  EMPTY_ADVANCED,
   advancedBody,
   advancedFromResponses,
+  EMPTY_ADVANCED,
   legalFromResponses,
   saveLegal,
   seoBody,
@@ -45,7 +45,7 @@ vi.mock('#/core/ui', async (importOriginal) => ({
 }));
 vi.mock('#/features/cards', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/features/cards')>()),
-  useVcardRepository: () => mocks.repo,
+  useCardRepository: () => mocks.repo,
   useCardInvalidation: (await import('../support/fakeCardInvalidation')).useFakeCardInvalidation,
 }));
 vi.mock('#/features/content', () => ({ showContentSheet: vi.fn() }));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemoryKeyValueStore, Prefs, SecureStorage } from '#/core/storage';
-import { AuthController, SIGNED_OUT, type AuthState } from '#/features/auth';
+import { AuthController, type AuthState, SIGNED_OUT } from '#/features/auth';
 import { runStartup, type StartupDeps } from '#/features/splash/startup';
 
 import { deferred } from '../support/deferred';

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import {
   NfcManagerTagService,
-  NfcTagCancelled,
+  NfcTagCancelledException,
   NfcTagException,
-  WebNfcPlatform,
   urlFromNdef,
+  WebNfcPlatform,
 } from '#/features/nfc';
 import { fromWebNdefMessage } from '#/features/nfc/webNdefRecords';
 import { webNdefReaderClass } from '#/features/nfc/webNfcTypes';
@@ -103,7 +103,7 @@ describe('writing through Web NFC', () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(stub.watching).toBe(1);
     await service.cancel();
-    await expect(result).rejects.toBeInstanceOf(NfcTagCancelled);
+    await expect(result).rejects.toBeInstanceOf(NfcTagCancelledException);
     expect(stub.watching).toBe(0);
   });
 });

@@ -1,14 +1,14 @@
 import { ValidationError } from '../../http/errors';
 import { requiredInteger } from '../../http/fields';
 import { ok } from '../../http/reply';
-import { email, maxLength, minLength, pattern, validate } from '../../http/validation';
 import type { FieldRules, Rule } from '../../http/validation';
+import { email, maxLength, minLength, pattern, validate } from '../../http/validation';
 import type { Store } from '../../store';
 import { findTemplate, TEMPLATES } from '../../store/cards/catalogue';
 import type { Card } from '../../store/cards/model';
 import { CardPictures } from '../../store/cards/pictures';
-import { signedInRoute } from '../context';
 import type { ApiRoute, SignedInContext } from '../context';
+import { signedInRoute } from '../context';
 import { cardInPath, ownedCard } from './access';
 import { basicDetailsJson, cardRowJson, publicUrl, templateJson } from './json';
 import { PICTURE_LIMITS, pictureField, storePicture } from './uploads';

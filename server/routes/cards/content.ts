@@ -1,7 +1,7 @@
 import { ok } from '../../http/reply';
 import { httpUrl, maxLength, validate } from '../../http/validation';
-import { signedInRoute } from '../context';
 import type { ApiRoute } from '../context';
+import { signedInRoute } from '../context';
 import { cardInBody } from './access';
 import {
   blogJson,

@@ -1,5 +1,5 @@
-import { findCurrency, findTemplate } from '../../store/cards/catalogue';
 import type { Template } from '../../store/cards/catalogue';
+import { findCurrency, findTemplate } from '../../store/cards/catalogue';
 import type {
   AppointmentSlot,
   Blog,

@@ -1,13 +1,13 @@
-import { ValidationError } from '../../http/errors';
 import type { FieldErrors } from '../../http/errors';
+import { ValidationError } from '../../http/errors';
 import { readFlags, readInteger } from '../../http/fields';
 import { ok } from '../../http/reply';
-import { httpUrl, maxLength, validate } from '../../http/validation';
 import type { FieldRules } from '../../http/validation';
-import { SOCIAL_NETWORKS } from '../../store/cards/model';
+import { httpUrl, maxLength, validate } from '../../http/validation';
 import type { SocialNetwork } from '../../store/cards/model';
-import { signedInRoute } from '../context';
+import { SOCIAL_NETWORKS } from '../../store/cards/model';
 import type { ApiRoute, SignedInContext } from '../context';
+import { signedInRoute } from '../context';
 import { cardInBody, cardInPath, ownedItem } from './access';
 import { customLinkJson, hoursJson, socialLinksJson } from './json';
 import { listRoutes, notFound } from './lists';

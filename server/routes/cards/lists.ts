@@ -2,8 +2,8 @@ import { ok } from '../../http/reply';
 import type { Store } from '../../store';
 import type { ItemList } from '../../store/cards/cards';
 import type { CardItem } from '../../store/cards/model';
-import { signedInRoute } from '../context';
 import type { ApiRoute } from '../context';
+import { signedInRoute } from '../context';
 import { cardInPath, ownedItem } from './access';
 
 export interface ListFamily<Item extends CardItem> {

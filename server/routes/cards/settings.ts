@@ -1,13 +1,13 @@
-import { ValidationError } from '../../http/errors';
 import type { FieldErrors } from '../../http/errors';
+import { ValidationError } from '../../http/errors';
 import { presentText, readFlags } from '../../http/fields';
 import { ok } from '../../http/reply';
 import { maxLength, validate } from '../../http/validation';
 import { FONT_FAMILIES } from '../../store/cards/catalogue';
-import { SECTION_KEYS } from '../../store/cards/model';
 import type { QrStyle, Seo } from '../../store/cards/model';
-import { signedInRoute } from '../context';
+import { SECTION_KEYS } from '../../store/cards/model';
 import type { ApiRoute } from '../context';
+import { signedInRoute } from '../context';
 import { cardInBody, cardInPath } from './access';
 import {
   advancedSettingsJson,

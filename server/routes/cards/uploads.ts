@@ -2,13 +2,13 @@ import type { ParsedBody, UploadedFile } from '../../http/body';
 import { ValidationError } from '../../http/errors';
 import { requiredInteger } from '../../http/fields';
 import { ok } from '../../http/reply';
-import { httpUrl, maxLength, pattern, validate } from '../../http/validation';
 import type { Rule } from '../../http/validation';
+import { httpUrl, maxLength, pattern, validate } from '../../http/validation';
 import { CURRENCIES, findCurrency } from '../../store/cards/catalogue';
 import { GALLERY_IMAGE, GALLERY_VIDEO } from '../../store/cards/model';
 import type { Media } from '../../store/media';
-import { signedInRoute } from '../context';
 import type { ApiRoute } from '../context';
+import { signedInRoute } from '../context';
 import { cardInBody } from './access';
 import { blogJson, galleryJson, productJson, serviceJson, testimonialJson } from './json';
 

@@ -1,5 +1,4 @@
 import { DEFAULT_FONT_FAMILY, DEFAULT_TEMPLATE_ID } from './catalogue';
-import { SECTION_KEYS, SOCIAL_NETWORKS } from './model';
 import type {
   AppointmentSlot,
   Blog,
@@ -16,6 +15,7 @@ import type {
   SocialNetwork,
   Testimonial,
 } from './model';
+import { SECTION_KEYS, SOCIAL_NETWORKS } from './model';
 
 /** What a new card must have; every other field starts from the defaults of a fresh card. */
 export type NewCard = Pick<Card, 'ownerId' | 'urlAlias' | 'name'> &

@@ -1,9 +1,9 @@
 import { PALETTES } from '../../artwork/svg';
 import type { Store } from '../index';
-import { INR } from './catalogue';
 import type { NewCard } from './cards';
-import { GALLERY_IMAGE, GALLERY_VIDEO } from './model';
+import { INR } from './catalogue';
 import type { Banner, InstaEmbed, QrStyle, Seo, SocialNetwork } from './model';
+import { GALLERY_IMAGE, GALLERY_VIDEO } from './model';
 import { CardPictures } from './pictures';
 
 /** Weekday numbers, 1 = Monday … 7 = Sunday. */

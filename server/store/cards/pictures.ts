@@ -1,6 +1,6 @@
 import { avatarSvg, coverSvg, iconSvg, pictureSvg } from '../../artwork/pictures';
-import { paletteFor, PALETTES } from '../../artwork/svg';
 import type { Palette } from '../../artwork/svg';
+import { paletteFor, PALETTES } from '../../artwork/svg';
 import type { Media } from '../media';
 
 /**

@@ -1,8 +1,8 @@
 import { templatePreviewSvg } from '../../artwork/templatePreview';
-import { mediaKey } from '../media';
 import type { Media } from '../media';
-import { TEMPLATES } from './catalogue';
+import { mediaKey } from '../media';
 import type { Template } from './catalogue';
+import { TEMPLATES } from './catalogue';
 
 interface Preview {
   prefix: string;

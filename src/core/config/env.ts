@@ -19,10 +19,10 @@ export const SERVICE_SITE_HOST = 'linkova.example';
 export const DEFAULT_DEV_API_BASE_URL = 'http://10.0.2.2:8000/api';
 const DEV_WEB_BASE_URL = 'http://10.0.2.2:8000';
 
-export class ConfigurationError extends Error {
+export class ConfigurationException extends Error {
   constructor(message: string) {
     super(message);
-    this.name = 'ConfigurationError';
+    this.name = 'ConfigurationException';
   }
 }
 
@@ -110,7 +110,7 @@ export function createEnv(settings: EnvSettings, origin: string | null = null): 
 /** Stops a release build that would speak plain http to the service. */
 export function assertSecureApiBaseUrl(env: Env): void {
   if (env.enforceHttps && !env.apiBaseUrl.startsWith('https://')) {
-    throw new ConfigurationError('Release builds must use an https API base URL.');
+    throw new ConfigurationException('Release builds must use an https API base URL.');
   }
 }
 

@@ -1,4 +1,4 @@
-export { Env, createEnv, assertSecureApiBaseUrl, ConfigurationError } from './env';
+export { Env, createEnv, assertSecureApiBaseUrl, ConfigurationException } from './env';
 export type { Env as EnvConfig, EnvSettings, EnvironmentName } from './env';
 export { readAppVersion, formatVersion, FALLBACK_VERSION } from './appVersion';
 export { clampTextScale, applyTextScaleBounds } from './textScale';

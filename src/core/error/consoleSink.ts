@@ -1,5 +1,5 @@
 import type { RedactedErrorSink } from './hooks';
-import { RedactedError } from './redact';
+import { RedactedException } from './redact';
 
 /**
  * For development builds: what the hooks caught, already redacted, goes to the browser's
@@ -7,7 +7,8 @@ import { RedactedError } from './redact';
  * the default sink, which drops everything.
  */
 export const consoleErrorSink: RedactedErrorSink = (details) => {
-  const text = details.error instanceof RedactedError ? details.error.description : details.error;
+  const text =
+    details.error instanceof RedactedException ? details.error.description : details.error;
   const where = [details.library, details.context].filter(Boolean).join(', ');
   const trace = details.stack ? `\n${details.stack}` : '';
   // eslint-disable-next-line no-console -- development builds only, and the text is redacted

@@ -1,4 +1,4 @@
-import { redactFrameworkError, redactedDescription, type ErrorDetails } from './redact';
+import { type ErrorDetails, redactedDescription, redactFrameworkError } from './redact';
 
 /**
  * Where redacted errors would go. The app keeps no log and sends nothing, so by default they

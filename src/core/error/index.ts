@@ -1,4 +1,4 @@
-export { redactSensitive, redactFrameworkError, RedactedError } from './redact';
+export { redactSensitive, redactFrameworkError, RedactedException } from './redact';
 export type { ErrorDetails } from './redact';
 export { installErrorHooks, reportViewError, setRedactedErrorSink } from './hooks';
 export type { RedactedErrorSink } from './hooks';

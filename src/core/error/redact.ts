@@ -15,10 +15,10 @@ export function redactSensitive(text: string): string {
 }
 
 /** An error reduced to its redacted description. */
-export class RedactedError extends Error {
+export class RedactedException extends Error {
   constructor(readonly description: string) {
     super(description);
-    this.name = 'RedactedError';
+    this.name = 'RedactedException';
   }
 }
 
@@ -42,7 +42,7 @@ function describe(error: unknown): string {
 
 export function redactFrameworkError(details: ErrorDetails): ErrorDetails {
   return {
-    error: new RedactedError(redactSensitive(describe(details.error))),
+    error: new RedactedException(redactSensitive(describe(details.error))),
     stack: details.stack ? redactSensitive(details.stack) : null,
     library: details.library,
     context: details.context,

@@ -1,15 +1,21 @@
+import './media.css';
+
 import { cameraOutline, closeOutline, imageOutline, imagesOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
-import { useBusyAction } from '#/core/platform';
-import { AppIcon, AppIconButton, AppSecondaryButton, LoadingSpinner, showToast } from '#/core/ui';
+import {
+  AppIcon,
+  AppIconButton,
+  AppSecondaryButton,
+  LoadingSpinner,
+  showToast,
+  useBusyAction,
+} from '#/core/ui';
 
+import type { PickSource } from './imagePicker';
 import { MEDIA_MESSAGES, MediaException } from './mediaException';
 import { useMediaServices } from './mediaServices';
-import type { PickSource } from './imagePicker';
-import { releasePreparedImage, type PreparedImage } from './preparedImage';
-
-import './media.css';
+import { type PreparedImage, releasePreparedImage } from './preparedImage';
 
 /** The picture a field's owner already has, shown small beside the buttons until replaced. */
 export interface CurrentPicture {

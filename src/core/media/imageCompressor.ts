@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
+import { compressOffMainThread } from './compressionWorkerClient';
 import { scaledSize } from './compressorSize';
-import { compressOffMainThread } from './compressorWorker';
 import { MEDIA_MESSAGES, MediaException } from './mediaException';
 import type { PreparedImage } from './preparedImage';
 

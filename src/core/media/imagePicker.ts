@@ -1,4 +1,4 @@
-import { Camera, MediaTypeSelection, type CameraPlugin, type MediaResult } from '@capacitor/camera';
+import { Camera, type CameraPlugin, type MediaResult, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 import { MEDIA_MESSAGES, MediaException } from './mediaException';

@@ -1,7 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
 import { CanvasImageCompressor, type ImageCompressor } from './imageCompressor';
-import { PlatformImagePicker, type ImagePickerService } from './imagePicker';
+import { type ImagePickerService, PlatformImagePicker } from './imagePicker';
 
 export interface MediaServices {
   picker: ImagePickerService;

@@ -6,15 +6,15 @@ import { asMapOrNull, asString } from '#/core/util/json';
 
 import type { CancelToken } from './cancelToken';
 import { isDeviceOffline } from './connectivity';
-import { ApiEnvelope, parseResponse, type MapData } from './envelope';
+import { ApiEnvelope, type MapData, parseResponse } from './envelope';
 import { NetworkException } from './errors';
 import { buildHttpClient, type HttpClient, type HttpTimeouts } from './httpClient';
 import { AuthInterceptor, type SessionRejected } from './interceptors/authInterceptor';
 import { RedirectInterceptor } from './interceptors/redirectInterceptor';
 import { installSteps } from './interceptors/requestStep';
 import { RetryInterceptor, type Sleep } from './interceptors/retryInterceptor';
-import { decodeJsonBody, toApiException } from './transportError';
 import type { TransportKind } from './transport';
+import { decodeJsonBody, toApiException } from './transportError';
 import { trustedHosts } from './trustedHosts';
 
 export type Query = Record<string, string | number | boolean | null | undefined>;

@@ -1,4 +1,4 @@
-import { Network, type ConnectionType } from '@capacitor/network';
+import { type ConnectionType, Network } from '@capacitor/network';
 
 /** Offline means the platform reports no connection, or only the "none" connection type. */
 export function isOfflineStatus(status: {

@@ -2,12 +2,12 @@ import { asBool, asMapOrNull, asString, asStringOrNull, type JsonMap } from '#/c
 
 import {
   ApiException,
+  MESSAGES,
   ServerException,
+  statusMessage,
   UnauthorizedException,
   UnknownException,
   ValidationException,
-  statusMessage,
-  MESSAGES,
 } from './errors';
 
 export type MapData<T> = (raw: unknown) => T;

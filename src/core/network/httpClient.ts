@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 
-import { ConfigurationError, Env as AppEnv, type Env } from '#/core/config/env';
+import { ConfigurationException, Env as AppEnv, type Env } from '#/core/config/env';
 
 import { createAdapter, detectTransport, type TransportKind } from './transport';
 
@@ -39,7 +39,7 @@ export function isAcceptedStatus(status: number | undefined): boolean {
 export function buildHttpClient(options: HttpClientOptions): HttpClient {
   const env = options.env ?? AppEnv;
   if (env.enforceHttps && !env.apiBaseUrl.startsWith('https://')) {
-    throw new ConfigurationError('Release builds must use an https API base URL.');
+    throw new ConfigurationException('Release builds must use an https API base URL.');
   }
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const instance = axios.create({

@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import axios, {
-  AxiosError,
-  getAdapter,
   type AxiosAdapter,
+  AxiosError,
   type AxiosResponse,
+  getAdapter,
   type InternalAxiosRequestConfig,
 } from 'axios';
 

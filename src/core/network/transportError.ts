@@ -9,9 +9,9 @@ import {
   NetworkException,
   RequestCancelledException,
   ServerException,
+  statusMessage,
   UnauthorizedException,
   UnknownException,
-  statusMessage,
 } from './errors';
 
 export type TransportErrorKind =

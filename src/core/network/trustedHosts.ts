@@ -1,4 +1,4 @@
-import { Env as AppEnv, SERVICE_SITE_HOST, type Env } from '#/core/config/env';
+import { Env as AppEnv, type Env, SERVICE_SITE_HOST } from '#/core/config/env';
 
 /** The hosts a redirect may lead to: the configured API host, the production host, the site. */
 export function trustedHosts(env: Env = AppEnv): Set<string> {

@@ -1,12 +1,12 @@
 import axios, {
+  type AxiosAdapter,
   AxiosError,
   AxiosHeaders,
-  getAdapter,
-  isAxiosError,
-  type AxiosAdapter,
   type AxiosProgressEvent,
   type AxiosResponse,
+  getAdapter,
   type InternalAxiosRequestConfig,
+  isAxiosError,
 } from 'axios';
 
 import { serverMovedError } from './serverMoved';

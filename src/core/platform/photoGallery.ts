@@ -3,17 +3,17 @@ import { Capacitor } from '@capacitor/core';
 import type { TempFile } from './tempFiles';
 
 /** The user (or the platform) did not let the app add photos. */
-export class GalleryAccessDeniedError extends Error {
+export class GalleryAccessDeniedException extends Error {
   constructor() {
     super('No access to the photo gallery.');
-    this.name = 'GalleryAccessDeniedError';
+    this.name = 'GalleryAccessDeniedException';
   }
 }
 
 export interface PhotoGallery {
   hasAccess(): Promise<boolean>;
   requestAccess(): Promise<boolean>;
-  /** Adds an image file; fails with `GalleryAccessDeniedError` when the system refuses. */
+  /** Adds an image file; fails with `GalleryAccessDeniedException` when the system refuses. */
   putImage(file: TempFile): Promise<void>;
 }
 
@@ -48,7 +48,7 @@ const nativeGallery: PhotoGallery = {
       await Media.savePhoto({ path: file.uri, albumIdentifier });
     } catch (error) {
       if ((error as { code?: unknown } | null)?.code === 'accessDenied') {
-        throw new GalleryAccessDeniedError();
+        throw new GalleryAccessDeniedException();
       }
       throw error;
     }
@@ -59,7 +59,7 @@ const nativeGallery: PhotoGallery = {
 const browserGallery: PhotoGallery = {
   hasAccess: () => Promise.resolve(false),
   requestAccess: () => Promise.resolve(false),
-  putImage: () => Promise.reject(new GalleryAccessDeniedError()),
+  putImage: () => Promise.reject(new GalleryAccessDeniedException()),
 };
 
 export const photoGallery: PhotoGallery = Capacitor.isNativePlatform()

@@ -23,10 +23,20 @@ export const Paths = {
   affiliate: '/affiliate',
 } as const;
 
-export const cardEditPath = (id: number) => `/cards/${id}/edit`;
-export const cardSharePath = (id: number) => `/cards/${id}/share`;
-export const cardAnalyticsPath = (id: number) => `/cards/${id}/analytics`;
-export const publicCardPath = (alias: string) => `/card/${encodeURIComponent(alias)}`;
+/** The route patterns of locations with a parameter; the functions below fill them in. */
+export const RoutePatterns = {
+  cardEdit: '/cards/:id/edit',
+  cardShare: '/cards/:id/share',
+  cardAnalytics: '/cards/:id/analytics',
+  publicCard: '/card/:alias',
+} as const;
+
+export const cardEditPath = (id: number) => RoutePatterns.cardEdit.replace(':id', String(id));
+export const cardSharePath = (id: number) => RoutePatterns.cardShare.replace(':id', String(id));
+export const cardAnalyticsPath = (id: number) =>
+  RoutePatterns.cardAnalytics.replace(':id', String(id));
+export const publicCardPath = (alias: string) =>
+  RoutePatterns.publicCard.replace(':alias', () => encodeURIComponent(alias));
 export const appointmentsPath = (vcardId?: number) =>
   vcardId === undefined ? Paths.appointments : `${Paths.appointments}?vcard=${vcardId}`;
 export const registerPath = (referralCode?: string) =>

@@ -1,5 +1,5 @@
-import { redirectFor, type SessionStatus } from './redirect';
 import { Paths } from './paths';
+import { redirectFor, type SessionStatus } from './redirect';
 
 /**
  * A location asked for before the session was known (a deep link on a cold start, a typed URL).

@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 
 /** The standard body of a bottom sheet: title, muted subtitle, then the content. */
 export function AppSheet({

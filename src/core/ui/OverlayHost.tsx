@@ -1,8 +1,8 @@
-import { useEffect, type CSSProperties } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { useStore } from 'zustand';
 
-import { sheetStore, type SheetRequest } from './sheets';
+import { type SheetRequest, sheetStore } from './sheets';
 import { useKeyboardInset } from './useKeyboardInset';
 
 function Sheet({ sheet }: { sheet: SheetRequest }) {

@@ -1,10 +1,11 @@
+import './TimePickerSheet.css';
+
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { useEffect, useRef } from 'react';
 
 import { AppSheet } from './AppSheet';
 import { AppPrimaryButton, AppTextButton } from './buttons';
 import type { ClockTime } from './timePicker';
-import './TimePickerSheet.css';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

@@ -1,6 +1,6 @@
 import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useId, type ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 
 import { classNames } from './classNames';
 

@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { classNames } from './classNames';
-import { sheetStore, type SheetRequest } from './sheets';
+import { type SheetRequest, sheetStore } from './sheets';
 
 /** The role the confirmation dialog's confirm button closes it with. */
 export const CONFIRM_ROLE = 'confirm';

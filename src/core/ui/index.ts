@@ -23,3 +23,10 @@ export {
 } from './surfaces';
 export { OfflineBadge } from './OfflineBadge';
 export { showTimePicker, type ClockTime } from './timePicker';
+export { classNames } from './classNames';
+export { toastApiError } from './apiErrorToast';
+export { useBusyAction } from './useBusyAction';
+export { useServiceMutation } from './useServiceMutation';
+export type { ServiceMutationOptions, WriteOutcome } from './useServiceMutation';
+export { useSingleFlight } from './useSingleFlight';
+export { useStillShown } from './useStillShown';

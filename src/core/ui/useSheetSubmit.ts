@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { ApiException } from '#/core/network';
-import { useBusyAction } from '#/core/platform';
+
+import { useBusyAction } from './useBusyAction';
 
 /**
  * The submit of a sheet that stays open until what it sends has gone through: busy while the

@@ -1,13 +1,13 @@
+import './account.css';
+
 import { logOutOutline } from 'ionicons/icons';
 
-import { useBusyAction } from '#/core/platform';
-import { AppCard, AppListRow, AppPage } from '#/core/ui';
+import { AppCard, AppListRow, AppPage, useBusyAction } from '#/core/ui';
 
 import { ProfileCard } from './ProfileCard';
 import { useLogOut } from './useLogOut';
-import './account.css';
 
-/** The account tab until its full screen arrives: for now it signs out. */
+/** The account tab: the signed-in owner's profile and signing out. */
 export function AccountPlaceholderScreen() {
   const { busy, run, stillShown } = useBusyAction();
   const logOut = useLogOut(stillShown);

@@ -1,9 +1,10 @@
+import './entryScreens.css';
+
 import { keyOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { Env } from '#/core/config';
 import { ApiException } from '#/core/network';
-import { useBusyAction } from '#/core/platform';
 import { Paths, useAppNavigation } from '#/core/router';
 import {
   AppPage,
@@ -12,11 +13,11 @@ import {
   AppTextField,
   showConfirmDialog,
   showToast,
+  useBusyAction,
 } from '#/core/ui';
 
 import { useAuthRepository } from './AuthContext';
 import { extractResetToken } from './extractResetToken';
-import './entryScreens.css';
 
 export function ForgotPasswordScreen() {
   const repository = useAuthRepository();

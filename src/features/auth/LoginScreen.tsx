@@ -1,3 +1,5 @@
+import './entryScreens.css';
+
 import {
   alertCircleOutline,
   lockClosedOutline,
@@ -10,7 +12,7 @@ import { useStore } from 'zustand';
 
 import { Env } from '#/core/config';
 import { ApiException } from '#/core/network';
-import { openExternal, useBusyAction } from '#/core/platform';
+import { openExternal } from '#/core/platform';
 import { Paths, useAppNavigation } from '#/core/router';
 import {
   AppDivider,
@@ -21,6 +23,7 @@ import {
   AppTextButton,
   AppTextField,
   showToast,
+  useBusyAction,
 } from '#/core/ui';
 import { useAppLocalizations } from '#/l10n';
 
@@ -29,11 +32,10 @@ import { completeSignIn } from './sessionFlows';
 import {
   checkEmail,
   checkSignInPassword,
+  type FieldErrors,
   hasErrors,
   runChecks,
-  type FieldErrors,
 } from './validation';
-import './entryScreens.css';
 
 type Field = 'email' | 'password';
 type SocialProvider = 'google' | 'apple';

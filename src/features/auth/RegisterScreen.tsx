@@ -1,9 +1,10 @@
+import './entryScreens.css';
+
 import { callOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { ApiException, RegistrationClosedException } from '#/core/network';
-import { useBusyAction } from '#/core/platform';
 import { Paths, useAppNavigation } from '#/core/router';
 import {
   AppCheckbox,
@@ -13,6 +14,7 @@ import {
   AppTextField,
   showConfirmDialog,
   showToast,
+  useBusyAction,
 } from '#/core/ui';
 
 import { useAuthRepository } from './AuthContext';
@@ -23,11 +25,10 @@ import {
   checkLastName,
   checkMobile,
   checkNewPassword,
+  type FieldErrors,
   hasErrors,
   runChecks,
-  type FieldErrors,
 } from './validation';
-import './entryScreens.css';
 
 type Field = 'firstName' | 'lastName' | 'email' | 'mobile' | 'password';
 

@@ -3,8 +3,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { UnauthorizedException } from '#/core/network';
 import type { Prefs, SecureStorage } from '#/core/storage';
 
-import { SIGNED_OUT, UNKNOWN_AUTH, type AuthState } from './authState';
-import { OWNER_ROLE, type LoginResult } from './loginResult';
+import { type AuthState, SIGNED_OUT, UNKNOWN_AUTH } from './authState';
+import { type LoginResult, OWNER_ROLE } from './loginResult';
 
 /** Holds the session state; the router, the root view and the API client follow it. */
 export class AuthController {

@@ -1,9 +1,9 @@
 import {
+  type ApiClient,
   RegistrationClosedException,
   ServerException,
   UnknownException,
   ValidationException,
-  type ApiClient,
 } from '#/core/network';
 import { asMap } from '#/core/util/json';
 

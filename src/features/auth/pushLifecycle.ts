@@ -1,4 +1,4 @@
-/** Push delivery of notifications. The app has none yet; this is where it would attach. */
+/** Push delivery of notifications: the seam where a push service attaches. The app delivers none. */
 export interface PushService {
   start(): Promise<void>;
   /** Stops delivery and yields this device's push token, if there is one. */

@@ -15,7 +15,7 @@ export {
   useCardDetail,
   useTemplateCatalogue,
   useCardInvalidation,
-  useVcardRepository,
+  useCardRepository,
 } from './queries';
 export { matchesQuery, filterCards } from './filter';
 export { slugify } from './slugify';

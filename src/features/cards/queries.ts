@@ -2,7 +2,7 @@ import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { useApiClient } from '#/core/network';
-import { usePrefs, type Prefs } from '#/core/storage';
+import { type Prefs, usePrefs } from '#/core/storage';
 import { useAuthState } from '#/features/auth';
 
 import { loadCardDetail, loadCardList } from './offlineCopies';
@@ -15,7 +15,7 @@ export const cardKeys = {
   templates: (id: number) => ['cards', 'templates', id] as const,
 };
 
-export function useVcardRepository(): VcardRepository {
+export function useCardRepository(): VcardRepository {
   const client = useApiClient();
   return useMemo(() => new VcardRepository(client), [client]);
 }
@@ -57,15 +57,15 @@ export function templateCatalogueQuery(repository: VcardRepository, id: number) 
 
 /** The signed-in owner's cards, with the offline copy standing in when there is no connection. */
 export function useCardList() {
-  return useQuery(cardListQuery(useVcardRepository(), usePrefs(), useCardsOwner()));
+  return useQuery(cardListQuery(useCardRepository(), usePrefs(), useCardsOwner()));
 }
 
 export function useCardDetail(id: number) {
-  return useQuery(cardDetailQuery(useVcardRepository(), usePrefs(), useCardsOwner(), id));
+  return useQuery(cardDetailQuery(useCardRepository(), usePrefs(), useCardsOwner(), id));
 }
 
 export function useTemplateCatalogue(id: number | null) {
-  const repository = useVcardRepository();
+  const repository = useCardRepository();
   return useQuery({
     ...templateCatalogueQuery(repository, id ?? 0),
     enabled: id !== null,

@@ -1,4 +1,4 @@
-import { UnknownException, ValidationException, type ApiClient } from '#/core/network';
+import { type ApiClient, UnknownException, ValidationException } from '#/core/network';
 import {
   asIntOrNull,
   asMap,

@@ -1,3 +1,5 @@
+import './content.css';
+
 import { closeOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 
@@ -5,11 +7,10 @@ import {
   ImagePickField,
   kilobytes,
   PHOTO_LIMITS,
+  type PreparedImage,
   releasePreparedImage,
   useUploadRunner,
-  type PreparedImage,
 } from '#/core/media';
-import { useStillShown } from '#/core/platform';
 import {
   AppIconButton,
   AppPrimaryButton,
@@ -18,20 +19,19 @@ import {
   AppSheetError,
   AppTextField,
   useSheetSubmit,
+  useStillShown,
 } from '#/core/ui';
 
 import {
+  type ContentDraft,
   EMPTY_DRAFT,
   MAX_PRODUCT_PHOTOS,
   sendContent,
   validateContent,
-  type ContentDraft,
 } from './contentForm';
 import type { ContentKind } from './contentKind';
 import { useContentRepository, useCurrencies } from './queries';
 import { UploadProgress } from './UploadProgress';
-
-import './content.css';
 
 /** The sheet title of each kind. */
 export const CONTENT_SHEET_TITLES: Record<ContentKind, string> = {

@@ -1,4 +1,4 @@
-import { classNames } from './classNames';
+import { classNames } from '#/core/ui';
 
 /** A thin bar of how much of an upload has been sent; it sweeps while that is unknown. */
 export function UploadProgress({ progress }: { progress: number | null }) {

@@ -1,5 +1,6 @@
 import type { PreparedImage } from '#/core/media';
 import type { CancelToken } from '#/core/network';
+import { isHttpUrl } from '#/core/util/url';
 
 import type { ContentKind } from './contentKind';
 import type { ContentRepository } from './contentRepository';
@@ -34,17 +35,6 @@ export const EMPTY_DRAFT: ContentDraft = {
   photo: null,
   photos: [],
 };
-
-/** Whether the trimmed text is an http or https address with a host. */
-export function isHttpUrl(text: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(text.trim());
-  } catch {
-    return false;
-  }
-  return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';
-}
 
 /** A price as digits with an optional decimal point: "1499", "249.50", ".5". */
 const DECIMAL = /^(?:\d+(?:\.\d+)?|\.\d+)$/;

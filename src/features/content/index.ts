@@ -14,7 +14,6 @@ export {
   EMPTY_DRAFT,
   MAX_PRODUCT_PHOTOS,
   MAX_SHORT_TEXT,
-  isHttpUrl,
   sendContent,
   validateContent,
 } from './contentForm';

@@ -1,17 +1,19 @@
+import './editor.css';
+
 import { shareSocialOutline } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
 
 import { ApiException } from '#/core/network';
-import { Paths, cardSharePath, useAppNavigation } from '#/core/router';
+import { cardSharePath, Paths, useAppNavigation } from '#/core/router';
 import { AppIconButton, AppPage, ErrorState, LoadingState, OfflineBadge } from '#/core/ui';
 import { useCardDetail, useCardInvalidation, type VcardDetail } from '#/features/cards';
 
 import { EditorTabBar } from './components/EditorTabBar';
 import { useTabSwipe } from './components/useTabSwipe';
 import { EDITOR_TABS, type EditorTab } from './editorTabs';
-import { BasicSection } from './sections/BasicSection';
 import { AdvancedSection } from './sections/AdvancedSection';
 import { BannerSection } from './sections/BannerSection';
+import { BasicSection } from './sections/BasicSection';
 import { BookingSection } from './sections/BookingSection';
 import { BusinessHoursSection } from './sections/BusinessHoursSection';
 import {
@@ -30,7 +32,6 @@ import { PrivacySection } from './sections/PrivacySection';
 import { SeoSection } from './sections/SeoSection';
 import { SocialLinksSection } from './sections/SocialLinksSection';
 import { TemplateSection } from './sections/TemplateSection';
-import './editor.css';
 
 const TAB_LABELS = EDITOR_TABS.map((tab) => tab.label);
 

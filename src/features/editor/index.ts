@@ -1,7 +1,7 @@
 export { CardEditorScreen } from './CardEditorScreen';
 export { EDITOR_SECTIONS, EDITOR_TABS, sectionTitle } from './editorTabs';
 export type { EditorSection, EditorTab } from './editorTabs';
-export { dayName, formatServerTime, isHttpUrl, parseServerTime } from './timeHelpers';
+export { dayName, formatServerTime, parseServerTime } from './timeHelpers';
 export type { TimeOfDay } from './timeHelpers';
 export {
   AddContentButton,

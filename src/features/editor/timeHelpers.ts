@@ -6,33 +6,6 @@ export interface TimeOfDay {
   readonly minute: number;
 }
 
-/** The scheme, then what stands between "//" and the path: the authority. */
-const AUTHORITY = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;
-
-/** What a link field says when its text is no full http(s) link. */
-export const NOT_A_FULL_LINK = 'Enter a full link starting with http:// or https://';
-
-/**
- * True for an http or https link with a host, such as "https://linkova.in/aarav". Every other
- * scheme is refused, among them those a browser would run ("javascript:", "data:").
- */
-export function isHttpUrl(text: string): boolean {
-  const trimmed = text.trim();
-  const match = AUTHORITY.exec(trimmed);
-  if (!match) return false;
-  const scheme = match[1]!.toLowerCase();
-  if (scheme !== 'http' && scheme !== 'https') return false;
-  // The host is the authority without a user part and without a port.
-  const host = match[2]!.replace(/^[^@]*@/, '').replace(/:\d*$/, '');
-  if (host === '') return false;
-  try {
-    new URL(trimmed);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The twelve-hour text the service reads: 0:05 is "12:05 AM", 23:59 is "11:59 PM". */

@@ -1,15 +1,21 @@
+import './nfc.css';
+
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
-import { useStillShown } from '#/core/platform';
-import { AppIcon, AppPrimaryButton, AppSecondaryButton, AppSheet, LoadingSpinner } from '#/core/ui';
+import {
+  AppIcon,
+  AppPrimaryButton,
+  AppSecondaryButton,
+  AppSheet,
+  LoadingSpinner,
+  useStillShown,
+} from '#/core/ui';
 import { nfcIcon } from '#/core/ui/icons';
 
 import { isWritableCardUrl } from './ndef';
-import { NFC_MESSAGES, NfcTagCancelled, NfcTagException } from './nfcErrors';
+import { NFC_MESSAGES, NfcTagCancelledException, NfcTagException } from './nfcErrors';
 import { useNfcTagService } from './nfcServices';
-
-import './nfc.css';
 
 /** The sheet's steps, in the order a write goes through them. */
 export type NfcWriteStep = 'confirm' | 'waiting' | 'done' | 'failed';
@@ -24,7 +30,7 @@ const confirmText = (url: string) =>
   'Use a blank or re-usable tag. The tag is read back afterwards to confirm it works.';
 
 function outcomeOf(error: unknown): WriteState {
-  if (error instanceof NfcTagCancelled) return { step: 'confirm', error: null };
+  if (error instanceof NfcTagCancelledException) return { step: 'confirm', error: null };
   if (error instanceof NfcTagException) return { step: 'failed', error: error.message };
   return { step: 'failed', error: NFC_MESSAGES.writeFailed };
 }

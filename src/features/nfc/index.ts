@@ -1,6 +1,6 @@
 export {
   MAX_CARD_URL_LENGTH,
-  NdefFormatError,
+  NdefFormatException,
   TNF,
   decodeNdefMessage,
   encodeNdefMessage,
@@ -10,7 +10,7 @@ export {
   urlFromNdef,
 } from './ndef';
 export type { NdefMessage, NdefRecord } from './ndef';
-export { NFC_MESSAGES, NfcTagCancelled, NfcTagException } from './nfcErrors';
+export { NFC_MESSAGES, NfcTagCancelledException, NfcTagException } from './nfcErrors';
 export { UnsupportedNfcPlatform } from './nfcPlatform';
 export type {
   NdefTagView,

@@ -28,8 +28,8 @@ export interface NdefMessage {
 }
 
 /** Bytes that are not a well-formed NDEF message (cut short, or chunks out of order). */
-export class NdefFormatError extends Error {
-  override readonly name = 'NdefFormatError';
+export class NdefFormatException extends Error {
+  override readonly name = 'NdefFormatException';
 }
 
 const MB = 0x80;
@@ -114,7 +114,7 @@ class ByteReader {
 
   byte(): number {
     const value = this.bytes[this.at];
-    if (value === undefined) throw new NdefFormatError('The NDEF message is cut short.');
+    if (value === undefined) throw new NdefFormatException('The NDEF message is cut short.');
     this.at += 1;
     return value;
   }
@@ -125,7 +125,7 @@ class ByteReader {
 
   take(length: number): Uint8Array {
     if (length > this.bytes.length - this.at) {
-      throw new NdefFormatError('The NDEF message is cut short.');
+      throw new NdefFormatException('The NDEF message is cut short.');
     }
     const part = this.bytes.slice(this.at, this.at + length);
     this.at += length;
@@ -147,7 +147,7 @@ function joined(parts: readonly Uint8Array[]): Uint8Array {
  * Decodes an NDEF message. Chunked records come back reassembled into one record with the first
  * chunk's TNF, type and ID. No bytes are a message without records (a blank tag); bytes after
  * the record flagged ME (message end) are ignored, and so is a missing MB (message begin) flag.
- * Anything else malformed, above all input cut short, throws `NdefFormatError` and nothing else.
+ * Anything else malformed, above all input cut short, throws `NdefFormatException` and nothing else.
  */
 export function decodeNdefMessage(bytes: Uint8Array): NdefMessage {
   const records: NdefRecord[] = [];
@@ -155,7 +155,7 @@ export function decodeNdefMessage(bytes: Uint8Array): NdefMessage {
   const reader = new ByteReader(bytes);
   let chunked: { tnf: number; type: Uint8Array; id: Uint8Array; parts: Uint8Array[] } | null = null;
   for (;;) {
-    if (reader.atEnd) throw new NdefFormatError('The NDEF message has no last record.');
+    if (reader.atEnd) throw new NdefFormatException('The NDEF message has no last record.');
     const header = reader.byte();
     const tnf = header & 0x07;
     const typeLength = reader.byte();
@@ -167,7 +167,7 @@ export function decodeNdefMessage(bytes: Uint8Array): NdefMessage {
 
     if (chunked) {
       if (tnf !== TNF.unchanged || typeLength > 0 || idLength > 0) {
-        throw new NdefFormatError('A chunked NDEF record is interrupted.');
+        throw new NdefFormatException('A chunked NDEF record is interrupted.');
       }
       chunked.parts.push(payload);
       if (!(header & CF)) {
@@ -180,7 +180,7 @@ export function decodeNdefMessage(bytes: Uint8Array): NdefMessage {
         chunked = null;
       }
     } else if (tnf === TNF.unchanged) {
-      throw new NdefFormatError('An NDEF record continues a chunk that never began.');
+      throw new NdefFormatException('An NDEF record continues a chunk that never began.');
     } else if (header & CF) {
       chunked = { tnf, type, id, parts: [payload] };
     } else {
@@ -188,7 +188,7 @@ export function decodeNdefMessage(bytes: Uint8Array): NdefMessage {
     }
 
     if (header & ME) {
-      if (chunked) throw new NdefFormatError('The NDEF message ends inside a chunked record.');
+      if (chunked) throw new NdefFormatException('The NDEF message ends inside a chunked record.');
       return { records };
     }
   }

@@ -23,8 +23,8 @@ export class NfcTagException extends Error {
 }
 
 /** The NFC session ended before a tag was handled: the prompt was dismissed, or it timed out. */
-export class NfcTagCancelled extends Error {
-  override readonly name = 'NfcTagCancelled';
+export class NfcTagCancelledException extends Error {
+  override readonly name = 'NfcTagCancelledException';
 
   constructor() {
     super('The NFC session ended before a tag was handled.');

@@ -1,14 +1,14 @@
 import { Capacitor } from '@capacitor/core';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
-import { UnsupportedNfcPlatform, type NfcPlatform } from './nfcPlatform';
+import { type NfcPlatform, UnsupportedNfcPlatform } from './nfcPlatform';
 import { NfcManagerTagService, type NfcTagService } from './nfcTagService';
 import { WebNfcPlatform } from './webNfcPlatform';
 import { webNdefReaderClass } from './webNfcTypes';
 
 /**
- * The NFC reader of this device. The phone builds have no NFC plugin yet, so they count as
- * without NFC; browsers with Web NFC use it.
+ * The NFC reader of this device: Web NFC in browsers that have it. The phone builds carry no
+ * NFC plugin, so they count as without NFC.
  */
 export function deviceNfcPlatform(): NfcPlatform {
   if (Capacitor.isNativePlatform()) return new UnsupportedNfcPlatform();

@@ -1,5 +1,5 @@
 import { encodeNdefMessage, isWritableCardUrl, ndefUriMessage, urlFromNdef } from './ndef';
-import { NFC_MESSAGES, NfcTagCancelled, NfcTagException } from './nfcErrors';
+import { NFC_MESSAGES, NfcTagCancelledException, NfcTagException } from './nfcErrors';
 import type { NfcPlatform, NfcTag } from './nfcPlatform';
 
 /** The device's NFC state, in this order: ready, switched off, absent (or unknown). */
@@ -10,7 +10,7 @@ export interface NfcTagService {
   support(): Promise<NfcSupport>;
   /**
    * Writes `url` to the next tag presented, reads it back and returns the link read. Fails with
-   * `NfcTagException` or `NfcTagCancelled`; other errors of the platform pass through unchanged.
+   * `NfcTagException` or `NfcTagCancelledException`; other errors of the platform pass through unchanged.
    */
   writeAndVerify(url: string): Promise<string>;
   /** Ends a running NFC session, if any; never fails. */
@@ -74,7 +74,7 @@ export class NfcManagerTagService implements NfcTagService {
   async cancel(): Promise<void> {
     // The session ends with the sheet, so a waiting write ends as cancelled, whatever the
     // platform reports afterwards.
-    this.running?.fail(new NfcTagCancelled());
+    this.running?.fail(new NfcTagCancelledException());
     await this.stopQuietly();
   }
 
@@ -97,7 +97,7 @@ export class NfcManagerTagService implements NfcTagService {
     const outcome = new OneShot<string>();
     // Starting a session replaces the platform's previous one, so a write still waiting on it
     // ends as cancelled instead of waiting for ever.
-    this.running?.fail(new NfcTagCancelled());
+    this.running?.fail(new NfcTagCancelledException());
     this.running = outcome;
     // Only the newest session may stop the platform's session.
     const stopIfCurrent = (errorMessage?: string) => {
@@ -132,7 +132,7 @@ export class NfcManagerTagService implements NfcTagService {
           alertMessage: NFC_PROMPT,
           pollingTechnologies: ['iso14443'],
           onTagDiscovered,
-          onSessionError: () => outcome.fail(new NfcTagCancelled()),
+          onSessionError: () => outcome.fail(new NfcTagCancelledException()),
         });
       } catch {
         outcome.fail(new NfcTagException(NFC_MESSAGES.readerNotStarted));

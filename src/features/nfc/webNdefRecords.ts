@@ -1,4 +1,4 @@
-import { TNF, urlFromNdef, type NdefMessage, type NdefRecord } from './ndef';
+import { type NdefMessage, type NdefRecord, TNF, urlFromNdef } from './ndef';
 import type { WebNdefMessage, WebNdefRecord, WebNdefRecordInit } from './webNfcTypes';
 
 /*

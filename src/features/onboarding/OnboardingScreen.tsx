@@ -1,13 +1,13 @@
+import './onboarding.css';
+
 import { useRef, useState } from 'react';
 
-import { useStillShown } from '#/core/platform';
 import { Paths, useAppNavigation } from '#/core/router';
 import { usePrefs } from '#/core/storage';
-import { AppIcon, AppPage, AppPrimaryButton, AppTextButton } from '#/core/ui';
+import { AppIcon, AppPage, AppPrimaryButton, AppTextButton, useStillShown } from '#/core/ui';
 import { nfcIcon } from '#/core/ui/icons';
 
 import { ONBOARDING_PAGES, type OnboardingPage } from './pages';
-import './onboarding.css';
 
 function PageView({ page }: { page: OnboardingPage }) {
   const [failed, setFailed] = useState(false);

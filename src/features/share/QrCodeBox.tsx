@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 
-import { drawQrCode, QR_SIDE, type QrColours, type QrMatrix } from './qrDrawing';
 import { formatQrColour } from './qrColours';
+import { drawQrCode, QR_SIDE, type QrColours, type QrMatrix } from './qrDrawing';
 
 /** Draws at the screen's pixel density so the dots stay crisp. */
 function QrCanvas({ matrix, colours }: { matrix: QrMatrix; colours: QrColours }) {

@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { AppSegmentedControl, type Segment } from '#/core/ui';
-import { classNames } from '#/core/ui/classNames';
+import { AppSegmentedControl, classNames, type Segment } from '#/core/ui';
 
 import { formatQrColour, type QrColour } from './qrColours';
 import type { QrContentType } from './useQrStyle';

@@ -1,3 +1,5 @@
+import './share.css';
+
 import {
   copyOutline,
   downloadOutline,
@@ -11,8 +13,8 @@ import { useMemo, useRef } from 'react';
 
 import { Env } from '#/core/config';
 import { ApiException, UnknownException } from '#/core/network';
-import { clipboard, openExternal, shareSheet, useBusyAction } from '#/core/platform';
-import { Paths, cardAnalyticsPath, useAppNavigation } from '#/core/router';
+import { clipboard, openExternal, shareSheet } from '#/core/platform';
+import { cardAnalyticsPath, Paths, useAppNavigation } from '#/core/router';
 import { usePrefs } from '#/core/storage';
 import {
   AppCard,
@@ -27,26 +29,26 @@ import {
   LoadingState,
   OfflineBadge,
   showToast,
+  useBusyAction,
 } from '#/core/ui';
 import { nfcIcon } from '#/core/ui/icons';
 import {
   useCardDetail,
   useCardInvalidation,
   useCardList,
-  useVcardRepository,
+  useCardRepository,
   type VcardDetail,
 } from '#/features/cards';
 import { showNfcWriteSheet, useNfcSupport } from '#/features/nfc';
 
 import { cardLink, contactLink, displayLink, shareMessage, whatsappShareUrl } from './cardLink';
 import { ownerVCard } from './ownerContact';
-import { BACKGROUND_SWATCHES, FOREGROUND_SWATCHES, formatQrColour } from './qrColours';
 import { QrCodeBox } from './QrCodeBox';
-import { qrMatrix, type QrMatrix } from './qrDrawing';
+import { BACKGROUND_SWATCHES, FOREGROUND_SWATCHES, formatQrColour } from './qrColours';
+import { type QrMatrix, qrMatrix } from './qrDrawing';
 import { QR_TYPE_EXPLANATIONS, QrTypeChoice, SwatchRow } from './QrStyleControls';
 import { saveQrImage, shareContactFile } from './shareFiles';
 import { useQrStyle } from './useQrStyle';
-import './share.css';
 
 /** The card's link, QR code and contact file, ready to hand out; card `id` is the route's. */
 export function ShareScreen({ id }: { id: number }) {
@@ -100,7 +102,7 @@ function ShareContent({
 }) {
   const list = useCardList();
   const prefs = usePrefs();
-  const repository = useVcardRepository();
+  const repository = useCardRepository();
   const navigation = useAppNavigation();
   const nfcSupport = useNfcSupport();
   const drawnBox = useRef<HTMLDivElement>(null);

@@ -1,4 +1,4 @@
-import { QrCodeDataType, encode } from 'uqr';
+import { encode, QrCodeDataType } from 'uqr';
 
 import { formatQrColour, type QrColour } from './qrColours';
 

@@ -1,13 +1,13 @@
 import { UnknownException } from '#/core/network';
 import {
-  GalleryAccessDeniedError,
+  GalleryAccessDeniedException,
   photoGallery,
   shareSheet,
-  tempFiles,
   type TempFile,
+  tempFiles,
 } from '#/core/platform';
 
-import { renderQrPng, type QrColours, type QrMatrix } from './qrDrawing';
+import { type QrColours, type QrMatrix, renderQrPng } from './qrDrawing';
 
 export type QrSaveOutcome = 'gallery' | 'shared';
 
@@ -36,7 +36,7 @@ export async function saveQrImage(
   try {
     await photoGallery.putImage(file);
   } catch (error) {
-    if (error instanceof GalleryAccessDeniedError) return offerThroughShareSheet(file);
+    if (error instanceof GalleryAccessDeniedException) return offerThroughShareSheet(file);
     throw error;
   }
   return 'gallery';

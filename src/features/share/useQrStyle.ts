@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { ApiException } from '#/core/network';
-import { useStillShown } from '#/core/platform';
-import { useVcardRepository } from '#/features/cards';
+import { useStillShown } from '#/core/ui';
+import { useCardRepository } from '#/features/cards';
 
 import { DEFAULT_BACKGROUND, DEFAULT_FOREGROUND, parseQrColour, type QrColour } from './qrColours';
 
@@ -39,7 +39,7 @@ export function applyStoredQrStyle(
  * stored with the card, read once. A failed read keeps the defaults without a word.
  */
 export function useQrStyle(cardId: number): [QrStyle, (change: Partial<QrStyle>) => void] {
-  const repository = useVcardRepository();
+  const repository = useCardRepository();
   const stillShown = useStillShown();
   const [style, setStyle] = useState<QrStyle>(DEFAULT_QR_STYLE);
 

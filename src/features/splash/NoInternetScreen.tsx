@@ -1,9 +1,8 @@
 import { cloudOfflineOutline } from 'ionicons/icons';
 
 import { isDeviceOffline } from '#/core/network';
-import { useStillShown } from '#/core/platform';
 import { Paths, useAppNavigation } from '#/core/router';
-import { AppPage, EmptyState } from '#/core/ui';
+import { AppPage, EmptyState, useStillShown } from '#/core/ui';
 
 export function NoInternetScreen() {
   const navigation = useAppNavigation();

@@ -1,12 +1,13 @@
+import './splash.css';
+
 import { useEffect, useRef, useState } from 'react';
 
-import { useAppNavigation, takePendingLocation } from '#/core/router';
+import { takePendingLocation, useAppNavigation } from '#/core/router';
 import { usePrefs } from '#/core/storage';
 import { AppPage, LoadingSpinner } from '#/core/ui';
 import { useAuthController } from '#/features/auth';
 
 import { runStartup } from './startup';
-import './splash.css';
 
 export function SplashScreen() {
   const auth = useAuthController();

@@ -1,8 +1,9 @@
+import './templates.css';
+
 import { AppSectionTitle } from '#/core/ui';
 import { groupTemplates, type TemplateInfo } from '#/features/cards';
 
 import { TemplateTile } from './TemplateTile';
-import './templates.css';
 
 /** The catalogue as two grids: general templates, then "For your business" when there are any. */
 export function TemplatePicker({

@@ -1,4 +1,4 @@
-import { AxiosHeaders, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 
 import type { SecureStorage } from '#/core/storage/secureStorage';
 

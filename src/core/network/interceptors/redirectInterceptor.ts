@@ -1,9 +1,8 @@
 import { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { MAX_REDIRECT_HOPS, REDIRECT_STATUSES, isFollowableRedirect } from '../redirectRules';
+import { isFollowableRedirect, MAX_REDIRECT_HOPS, REDIRECT_STATUSES } from '../redirectRules';
 import { extraOf } from '../requestExtra';
 import { serverMovedError } from '../serverMoved';
-
 import type { RequestStep } from './requestStep';
 
 /**

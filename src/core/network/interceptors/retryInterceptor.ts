@@ -1,8 +1,7 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 
 import { extraOf } from '../requestExtra';
 import { transportErrorKind } from '../transportError';
-
 import type { RequestStep } from './requestStep';
 
 export const MAX_RETRIES = 2;

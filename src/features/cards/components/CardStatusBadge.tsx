@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { usePrefs } from '#/core/storage';
 import { StatusBadge } from '#/core/ui';
 
-import { cardDetailQuery, useCardsOwner, useVcardRepository } from '../queries';
+import { cardDetailQuery, useCardRepository, useCardsOwner } from '../queries';
 
 /**
  * Whether a card is live, read from that card's own details. Until `enabled`, it only shows
@@ -11,7 +11,7 @@ import { cardDetailQuery, useCardsOwner, useVcardRepository } from '../queries';
  */
 export function CardStatusBadge({ id, enabled = true }: { id: number; enabled?: boolean }) {
   const detail = useQuery({
-    ...cardDetailQuery(useVcardRepository(), usePrefs(), useCardsOwner(), id),
+    ...cardDetailQuery(useCardRepository(), usePrefs(), useCardsOwner(), id),
     enabled,
   });
   if (detail.status === 'pending') return <StatusBadge label="…" tone="neutral" />;

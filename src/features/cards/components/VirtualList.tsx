@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type Key, type ReactNode } from 'react';
+import { type Key, type ReactNode, useRef } from 'react';
 
 import { useScrollHost } from './useScrollHost';
 

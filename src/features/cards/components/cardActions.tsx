@@ -2,11 +2,17 @@ import { createOutline, qrCodeOutline, trashOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 
 import { ApiException } from '#/core/network';
-import { useStillShown } from '#/core/platform';
-import { AppListRow, AppSheet, showAppSheet, showConfirmDialog, showToast } from '#/core/ui';
+import {
+  AppListRow,
+  AppSheet,
+  showAppSheet,
+  showConfirmDialog,
+  showToast,
+  useStillShown,
+} from '#/core/ui';
 
 import type { VcardSummary } from '../models/vcardSummary';
-import { useCardInvalidation, useVcardRepository } from '../queries';
+import { useCardInvalidation, useCardRepository } from '../queries';
 
 export interface CardSheetActions {
   edit: (card: VcardSummary) => void;
@@ -63,7 +69,7 @@ export function deleteCardMessage(name: string): string {
  * list stays as it was. Deletions do not wait for each other: the service decides.
  */
 export function useCardDeletion(): (card: VcardSummary) => Promise<void> {
-  const repository = useVcardRepository();
+  const repository = useCardRepository();
   const invalidate = useCardInvalidation();
   const stillShown = useStillShown();
   return useCallback(

@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { type RefObject, useEffect, useState } from 'react';
 
 /**
  * The element that scrolls `element`: a marked scroll host around it (a bottom sheet's body),

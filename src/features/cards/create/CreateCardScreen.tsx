@@ -1,9 +1,10 @@
+import './createCard.css';
+
 import { colorPaletteOutline, linkOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
 import { Env } from '#/core/config';
 import { ApiException } from '#/core/network';
-import { useBusyAction } from '#/core/platform';
 import { cardEditPath, useAppNavigation } from '#/core/router';
 import { usePrefs } from '#/core/storage';
 import {
@@ -15,19 +16,19 @@ import {
   ErrorState,
   LoadingState,
   showToast,
+  useBusyAction,
 } from '#/core/ui';
 import { TemplatePicker } from '#/features/templates';
 
-import { useCardInvalidation, useTemplateCatalogue, useVcardRepository } from '../queries';
+import { useCardInvalidation, useCardRepository, useTemplateCatalogue } from '../queries';
 import {
-  EMPTY_BASICS,
+  type CardBasics,
   checkAlias,
   checkCardName,
+  EMPTY_BASICS,
   withAlias,
   withName,
-  type CardBasics,
 } from './createCardForm';
-import './createCard.css';
 
 interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: () => void): void };
@@ -90,7 +91,7 @@ function TemplateStep({
 
 /** A new card in two steps: the basics create it, then an optional design template. */
 export function CreateCardScreen() {
-  const repository = useVcardRepository();
+  const repository = useCardRepository();
   const invalidate = useCardInvalidation();
   const prefs = usePrefs();
   const navigation = useAppNavigation();

@@ -1,8 +1,10 @@
+import '../components/cards.css';
+
 import { add, gridOutline, idCardOutline, listOutline } from 'ionicons/icons';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
 import { ApiException, NetworkException } from '#/core/network';
-import { Paths, cardEditPath, cardSharePath, useAppNavigation } from '#/core/router';
+import { cardEditPath, cardSharePath, Paths, useAppNavigation } from '#/core/router';
 import {
   AppExtendedFab,
   AppIconButton,
@@ -13,15 +15,14 @@ import {
   SkeletonListTile,
 } from '#/core/ui';
 
-import { CardGrid, CardList, type ViewMode } from '../components/CardCollection';
-import { CardSearchField } from '../components/CardSearchField';
-import type { CardRowActions } from '../components/CardRow';
 import { showCardActions, useCardDeletion } from '../components/cardActions';
+import { CardGrid, CardList, type ViewMode } from '../components/CardCollection';
 import { searchOffIcon } from '../components/cardIcons';
+import type { CardRowActions } from '../components/CardRow';
+import { CardSearchField } from '../components/CardSearchField';
 import { filterCards } from '../filter';
 import type { VcardSummary } from '../models/vcardSummary';
 import { useCardInvalidation, useCardList } from '../queries';
-import '../components/cards.css';
 
 const SKELETON_ROWS = [0, 1, 2, 3, 4];
 

@@ -1,15 +1,16 @@
+import '../components/cards.css';
+
 import { createOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
 
 import { Env } from '#/core/config';
 import { ApiException, NetworkException } from '#/core/network';
 import { openExternal } from '#/core/platform';
-import { Paths, cardEditPath, useAppNavigation } from '#/core/router';
+import { cardEditPath, Paths, useAppNavigation } from '#/core/router';
 import { AppPage, AppPrimaryButton, EmptyState, ErrorState, LoadingState } from '#/core/ui';
 
 import { personSearchIcon } from '../components/cardIcons';
 import { useCardList } from '../queries';
-import '../components/cards.css';
 
 /** A card link opened inside the app: the owner's own card can be managed from here. */
 export function PublicCardPreviewScreen() {

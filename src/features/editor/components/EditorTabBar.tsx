@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { type KeyboardEvent, useEffect, useRef } from 'react';
 
 /**
  * A row of tabs that scrolls sideways, starting at the left; the selected tab is underlined and

@@ -1,4 +1,4 @@
-import { useRef, type TouchEvent } from 'react';
+import { type TouchEvent, useRef } from 'react';
 
 /** How far a finger must travel sideways, and how much more sideways than up or down. */
 const MIN_SWIPE_PX = 64;

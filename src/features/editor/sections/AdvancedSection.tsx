@@ -1,17 +1,16 @@
-import { useBusyAction } from '#/core/platform';
-import { AppPrimaryButton, AppSwitchRow, AppTextField } from '#/core/ui';
-import { useCardInvalidation, useVcardRepository } from '#/features/cards';
+import './settingsSections.css';
+
+import { AppPrimaryButton, AppSwitchRow, AppTextField, useBusyAction } from '#/core/ui';
+import { useCardInvalidation, useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
 import { SectionFrame, useSectionState } from './sectionState';
 import {
-  EMPTY_ADVANCED,
   advancedBody,
-  advancedFromResponses,
   type AdvancedForm,
+  advancedFromResponses,
+  EMPTY_ADVANCED,
 } from './settingsForms';
-
-import './settingsSections.css';
 
 type AdvancedSwitch = 'whatsappShare' | 'enableContact' | 'enableEnquiryForm';
 
@@ -35,7 +34,7 @@ const SWITCHES: { key: AdvancedSwitch; title: string; subtitle: string }[] = [
 
 /** The card's share and contact buttons, its enquiry form and its password. */
 export function AdvancedSection({ cardId }: { cardId: number }) {
-  const repository = useVcardRepository();
+  const repository = useCardRepository();
   const invalidate = useCardInvalidation();
   const section = useSectionState({
     cardId,

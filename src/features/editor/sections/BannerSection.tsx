@@ -1,7 +1,7 @@
 import { imageOutline } from 'ionicons/icons';
 
 import { EmptyState } from '#/core/ui';
-import { useVcardRepository } from '#/features/cards';
+import { useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
 import { SectionFrame, useSectionState } from './sectionState';
@@ -15,7 +15,7 @@ const BANNER_ON_THE_WEB =
  * its error here as in every other tab.
  */
 export function BannerSection({ cardId }: { cardId: number }) {
-  const repository = useVcardRepository();
+  const repository = useCardRepository();
   const section = useSectionState({
     cardId,
     empty: null,

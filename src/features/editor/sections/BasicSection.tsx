@@ -1,28 +1,28 @@
-import { useRef, useState, type TouchEvent } from 'react';
+import { type TouchEvent, useRef, useState } from 'react';
 
 import { ImagePickField, type PreparedImage } from '#/core/media';
 import { ApiException } from '#/core/network';
-import { useBusyAction } from '#/core/platform';
 import {
   AppPrimaryButton,
   AppSwitchRow,
   AppTextField,
-  showToast,
   type AppTextFieldProps,
+  showToast,
+  useBusyAction,
 } from '#/core/ui';
-import { useCardInvalidation, useVcardRepository, type VcardDetail } from '#/features/cards';
+import { useCardInvalidation, useCardRepository, type VcardDetail } from '#/features/cards';
 import { useContentRepository } from '#/features/content';
 
 import {
-  PHOTO_PICKERS,
   basicBody,
-  fieldsFromDetail,
-  validateBasic,
   type BasicErrors,
   type BasicFieldKey,
   type BasicFields,
+  fieldsFromDetail,
+  PHOTO_PICKERS,
+  validateBasic,
 } from './basicForm';
-import { saveBasicDetails, type ChosenPhotos } from './basicSave';
+import { type ChosenPhotos, saveBasicDetails } from './basicSave';
 import { SectionColumn } from './sectionState';
 
 type PhotoKey = keyof ChosenPhotos;
@@ -42,7 +42,7 @@ const DRAG_DISMISS_PX = 12;
  * region code the next save sends.
  */
 export function BasicSection({ cardId, detail }: { cardId: number; detail: VcardDetail }) {
-  const repository = useVcardRepository();
+  const repository = useCardRepository();
   const content = useContentRepository();
   const invalidate = useCardInvalidation();
   const saving = useBusyAction();

@@ -1,14 +1,15 @@
+import './linkSections.css';
+
 import { calendarOutline } from 'ionicons/icons';
 
 import { appointmentsPath, useAppNavigation } from '#/core/router';
 import { AppCard, AppSecondaryButton, EmptyState } from '#/core/ui';
 import { asIntOrNull, asString, type JsonMap } from '#/core/util/json';
-import { useVcardRepository } from '#/features/cards';
+import { useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
 import { dayName } from '../timeHelpers';
 import { SectionFrame, useSectionState } from './sectionState';
-import './linkSections.css';
 
 const NO_SLOTS: JsonMap[] = [];
 
@@ -20,7 +21,7 @@ export function slotText(slot: JsonMap): string {
 
 /** The hours visitors can book, shown as they are; they are set up in the web editor. */
 export function BookingSection({ cardId }: { cardId: number }) {
-  const repository = useVcardRepository();
+  const repository = useCardRepository();
   const navigation = useAppNavigation();
   const section = useSectionState({
     cardId,

@@ -1,19 +1,25 @@
+import './linkSections.css';
+
 import { timeOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 
-import { useBusyAction } from '#/core/platform';
-import { AppPrimaryButton, AppSecondaryButton, AppSwitchRow, showTimePicker } from '#/core/ui';
-import { useVcardRepository } from '#/features/cards';
+import {
+  AppPrimaryButton,
+  AppSecondaryButton,
+  AppSwitchRow,
+  showTimePicker,
+  useBusyAction,
+} from '#/core/ui';
+import { useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
 import { dayName, formatServerTime } from '../timeHelpers';
-import { CLOSED_WEEK, WEEKDAYS, hoursBody, weekFromRows, type Weekday } from './businessHours';
+import { CLOSED_WEEK, hoursBody, type Weekday, WEEKDAYS, weekFromRows } from './businessHours';
 import { SectionFrame, useSectionState } from './sectionState';
-import './linkSections.css';
 
 /** When the card's owner is open, day by day; a save replaces the whole week. */
 export function BusinessHoursSection({ cardId }: { cardId: number }) {
-  const repository = useVcardRepository();
+  const repository = useCardRepository();
   const section = useSectionState({
     cardId,
     empty: CLOSED_WEEK,

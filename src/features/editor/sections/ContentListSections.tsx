@@ -1,3 +1,5 @@
+import './contentSections.css';
+
 import {
   addOutline,
   briefcaseOutline,
@@ -12,16 +14,15 @@ import {
   trashOutline,
   videocamOutline,
 } from 'ionicons/icons';
-import { Fragment, useRef, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode, useRef, useState } from 'react';
 
 import { AppIcon, AppIconButton, AppSecondaryButton, EmptyState } from '#/core/ui';
 import { asString, asStringOrNull, type JsonMap } from '#/core/util/json';
-import { itemId, useVcardRepository, type VcardRepository } from '#/features/cards';
+import { itemId, useCardRepository, type VcardRepository } from '#/features/cards';
 import type { ContentKind } from '#/features/content';
 
 import { showIframeSheet } from './IframeSheet';
-import { SectionFrame, useSectionState, type SectionStateMixin } from './sectionState';
-import './contentSections.css';
+import { SectionFrame, type SectionStateMixin, useSectionState } from './sectionState';
 
 const NO_ITEMS: JsonMap[] = [];
 
@@ -35,7 +36,7 @@ interface ContentListConfig {
 
 /** Loads one kind of card content, lists it with delete buttons, and adds through the sheet. */
 function useContentList(cardId: number, config: ContentListConfig) {
-  const repository = useVcardRepository();
+  const repository = useCardRepository();
   const section = useSectionState({
     cardId,
     empty: NO_ITEMS,

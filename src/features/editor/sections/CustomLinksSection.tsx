@@ -1,7 +1,8 @@
-import { addOutline, trashOutline, unlinkOutline } from 'ionicons/icons';
-import { useRef, useState, type MouseEvent } from 'react';
+import './linkSections.css';
 
-import { useBusyAction } from '#/core/platform';
+import { addOutline, trashOutline, unlinkOutline } from 'ionicons/icons';
+import { type MouseEvent, useRef, useState } from 'react';
+
 import {
   AppChip,
   AppIconButton,
@@ -13,15 +14,15 @@ import {
   EmptyState,
   showAppSheet,
   showToast,
+  useBusyAction,
   useSheetSubmit,
 } from '#/core/ui';
 import { asBool, asString, type JsonMap } from '#/core/util/json';
-import { itemId, useVcardRepository, type Fields } from '#/features/cards';
+import { isHttpUrl } from '#/core/util/url';
+import { type Fields, itemId, useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
-import { isHttpUrl } from '../timeHelpers';
 import { SectionFrame, useSectionState } from './sectionState';
-import './linkSections.css';
 
 const LINK_REFUSED = 'Enter a label and a full link starting with http:// or https://';
 const NO_LINKS: JsonMap[] = [];
@@ -114,7 +115,7 @@ const keepToControl = (event: MouseEvent) => event.stopPropagation();
 
 /** Links of the card's own choosing, each shown as a button or not and opened in a new tab or not. */
 export function CustomLinksSection({ cardId }: { cardId: number }) {
-  const repository = useVcardRepository();
+  const repository = useCardRepository();
   const section = useSectionState({
     cardId,
     empty: NO_LINKS,

@@ -1,12 +1,12 @@
+import './contentSections.css';
+
 import { useId } from 'react';
 
-import { useBusyAction } from '#/core/platform';
-import { AppChip, AppPrimaryButton } from '#/core/ui';
-import { useCardInvalidation, useVcardRepository } from '#/features/cards';
+import { AppChip, AppPrimaryButton, useBusyAction } from '#/core/ui';
+import { useCardInvalidation, useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
 import { SectionFrame, useSectionState } from './sectionState';
-import './contentSections.css';
 
 interface FontChoice {
   /** The families the service offers, in its order. */
@@ -19,7 +19,7 @@ const NO_FONTS: FontChoice = { families: [], selected: null };
 
 /** The card's font family, chosen from the service's families. */
 export function FontsSection({ cardId }: { cardId: number }) {
-  const repository = useVcardRepository();
+  const repository = useCardRepository();
   const invalidate = useCardInvalidation();
   const labelId = useId();
   const section = useSectionState<FontChoice>({

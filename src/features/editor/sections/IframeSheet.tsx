@@ -9,8 +9,9 @@ import {
   showToast,
   useSheetSubmit,
 } from '#/core/ui';
+import { isHttpUrl } from '#/core/util/url';
 
-import { NOT_A_FULL_LINK, isHttpUrl } from '../timeHelpers';
+import { NOT_A_FULL_LINK } from '../linkMessages';
 
 /**
  * Asks for the link of a new embed and hands it, trimmed, to `save` while the sheet stays open;

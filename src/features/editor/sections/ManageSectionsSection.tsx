@@ -1,13 +1,12 @@
-import { useBusyAction } from '#/core/platform';
-import { AppPrimaryButton, AppSwitchRow } from '#/core/ui';
-import { useVcardRepository } from '#/features/cards';
+import { AppPrimaryButton, AppSwitchRow, useBusyAction } from '#/core/ui';
+import { useCardRepository } from '#/features/cards';
 
 import {
-  VISIBILITY_KEYS,
   isShown,
+  type Visibility,
+  VISIBILITY_KEYS,
   visibilityBody,
   visibilityFromResponse,
-  type Visibility,
 } from './manageSections';
 import { SectionFrame, useSectionState } from './sectionState';
 
@@ -15,7 +14,7 @@ const NOTHING_CHOSEN: Visibility = {};
 
 /** Which parts the public card shows: one switch per part, sent together by one save. */
 export function ManageSectionsSection({ cardId }: { cardId: number }) {
-  const repository = useVcardRepository();
+  const repository = useCardRepository();
   const section = useSectionState({
     cardId,
     empty: NOTHING_CHOSEN,

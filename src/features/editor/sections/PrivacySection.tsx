@@ -1,14 +1,13 @@
-import { useBusyAction } from '#/core/platform';
-import { AppPrimaryButton, AppTextField } from '#/core/ui';
-import { useVcardRepository } from '#/features/cards';
+import { AppPrimaryButton, AppTextField, useBusyAction } from '#/core/ui';
+import { useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
 import { SectionFrame, useSectionState } from './sectionState';
-import { EMPTY_LEGAL, legalFromResponses, saveLegal, type LegalForm } from './settingsForms';
+import { EMPTY_LEGAL, type LegalForm, legalFromResponses, saveLegal } from './settingsForms';
 
 /** The privacy policy and the terms the public card links to; one save stores both. */
 export function PrivacySection({ cardId }: { cardId: number }) {
-  const repository = useVcardRepository();
+  const repository = useCardRepository();
   const section = useSectionState({
     cardId,
     empty: EMPTY_LEGAL,

@@ -1,14 +1,13 @@
-import { useBusyAction } from '#/core/platform';
-import { AppPrimaryButton, AppTextField } from '#/core/ui';
-import { useVcardRepository } from '#/features/cards';
+import { AppPrimaryButton, AppTextField, useBusyAction } from '#/core/ui';
+import { useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
 import { SectionFrame, useSectionState } from './sectionState';
-import { EMPTY_SEO, seoBody, seoFromResponse, type SeoForm } from './settingsForms';
+import { EMPTY_SEO, seoBody, type SeoForm, seoFromResponse } from './settingsForms';
 
 /** The card's title, keywords and description for search engines and link previews. */
 export function SeoSection({ cardId }: { cardId: number }) {
-  const repository = useVcardRepository();
+  const repository = useCardRepository();
   const section = useSectionState({
     cardId,
     empty: EMPTY_SEO,

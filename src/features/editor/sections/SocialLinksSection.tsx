@@ -1,9 +1,8 @@
 import { linkOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
-import { useBusyAction } from '#/core/platform';
-import { AppPrimaryButton, AppTextField } from '#/core/ui';
-import { useVcardRepository } from '#/features/cards';
+import { AppPrimaryButton, AppTextField, useBusyAction } from '#/core/ui';
+import { useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
 import { SectionFrame, useSectionState } from './sectionState';
@@ -12,11 +11,11 @@ import {
   SOCIAL_HINTS,
   SOCIAL_NETWORKS,
   socialBody,
+  type SocialErrors,
   socialFromResponse,
   socialLabel,
-  validateSocial,
-  type SocialErrors,
   type SocialNetwork,
+  validateSocial,
 } from './socialLinks';
 
 /**
@@ -24,7 +23,7 @@ import {
  * a field that holds no web link sends nothing and marks that field.
  */
 export function SocialLinksSection({ cardId }: { cardId: number }) {
-  const repository = useVcardRepository();
+  const repository = useCardRepository();
   const section = useSectionState({
     cardId,
     empty: EMPTY_SOCIAL,

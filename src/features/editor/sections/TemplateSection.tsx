@@ -2,12 +2,18 @@ import { colorPaletteOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { ApiException } from '#/core/network';
-import { useBusyAction } from '#/core/platform';
-import { AppPrimaryButton, EmptyState, ErrorState, LoadingState, showToast } from '#/core/ui';
+import {
+  AppPrimaryButton,
+  EmptyState,
+  ErrorState,
+  LoadingState,
+  showToast,
+  useBusyAction,
+} from '#/core/ui';
 import {
   useCardInvalidation,
+  useCardRepository,
   useTemplateCatalogue,
-  useVcardRepository,
   type VcardDetail,
 } from '#/features/cards';
 import { TemplatePicker } from '#/features/templates';
@@ -15,7 +21,7 @@ import { TemplatePicker } from '#/features/templates';
 /** The card's design: the template catalogue, and a button that applies the chosen one. */
 export function TemplateSection({ cardId, detail }: { cardId: number; detail: VcardDetail }) {
   const catalogue = useTemplateCatalogue(cardId);
-  const repository = useVcardRepository();
+  const repository = useCardRepository();
   const invalidate = useCardInvalidation();
   const applying = useBusyAction();
   const [chosenId, setChosenId] = useState<number | null>(null);

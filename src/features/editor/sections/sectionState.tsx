@@ -1,24 +1,24 @@
 import { addOutline } from 'ionicons/icons';
 import {
+  type ReactElement,
+  type ReactNode,
   useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  type ReactElement,
-  type ReactNode,
 } from 'react';
 
 import { ApiException } from '#/core/network';
-import { useStillShown } from '#/core/platform';
 import {
   AppSecondaryButton,
   ErrorState,
   LoadingState,
   showConfirmDialog,
   showToast,
+  useStillShown,
 } from '#/core/ui';
-import { showContentSheet, type ContentKind } from '#/features/content';
+import { type ContentKind, showContentSheet } from '#/features/content';
 
 export const SECTION_MESSAGES = {
   loadFailed: 'Could not load this section.',

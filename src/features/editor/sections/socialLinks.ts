@@ -1,7 +1,8 @@
 import { asStringOrNull, type JsonMap } from '#/core/util/json';
+import { isHttpUrl } from '#/core/util/url';
 import type { Fields } from '#/features/cards';
 
-import { NOT_A_FULL_LINK, isHttpUrl } from '../timeHelpers';
+import { NOT_A_FULL_LINK } from '../linkMessages';
 
 /** The networks a card links to, in display and sending order; each is also its wire key. */
 export const SOCIAL_NETWORKS = [

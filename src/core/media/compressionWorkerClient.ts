@@ -43,9 +43,11 @@ function giveUp(): void {
   pending.clear();
 }
 
-function compressWorker(): Worker {
+function startedWorker(): Worker {
   if (worker) return worker;
-  const started = new Worker(new URL('./compressWorker.ts', import.meta.url), { type: 'module' });
+  const started = new Worker(new URL('./compression.worker.ts', import.meta.url), {
+    type: 'module',
+  });
   started.onmessage = (event: MessageEvent<CompressReply>) => {
     const settle = pending.get(event.data.id);
     pending.delete(event.data.id);
@@ -70,7 +72,7 @@ export async function compressOffMainThread(
   if (!supported()) return null;
   let reply: CompressReply | null;
   try {
-    const target = compressWorker();
+    const target = startedWorker();
     const id = nextId++;
     reply = await new Promise<CompressReply | null>((resolve) => {
       pending.set(id, resolve);

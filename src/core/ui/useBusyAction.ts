@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useSingleFlight } from './useSingleFlight';
 import { useStillShown } from './useStillShown';
 
 /**
@@ -13,22 +14,21 @@ export function useBusyAction(): {
   stillShown: () => boolean;
 } {
   const stillShown = useStillShown();
-  const inFlight = useRef(false);
+  const singleFlight = useSingleFlight();
   const [busy, setBusy] = useState(false);
 
   const run = useCallback(
     async (action: () => Promise<void>) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setBusy(true);
-      try {
-        await action();
-      } finally {
-        inFlight.current = false;
-        if (stillShown()) setBusy(false);
-      }
+      await singleFlight(async () => {
+        setBusy(true);
+        try {
+          await action();
+        } finally {
+          if (stillShown()) setBusy(false);
+        }
+      });
     },
-    [stillShown],
+    [singleFlight, stillShown],
   );
 
   return { busy, run, stillShown };

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // Decodes, scales and encodes one picture per message, away from the main thread.
+import type { CompressReply, CompressRequest } from './compressionWorkerClient';
 import { scaledSize } from './compressorSize';
-import type { CompressRequest, CompressReply } from './compressorWorker';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
