@@ -18,9 +18,9 @@ import {
   showToast,
   useBusyAction,
 } from '#/core/ui';
-import { TemplatePicker } from '#/features/templates';
 
 import { useCardInvalidation, useCardRepository, useTemplateCatalogue } from '../queries';
+import { TemplatePicker } from '../templates/TemplatePicker';
 import {
   type CardBasics,
   checkAlias,
