@@ -3,14 +3,7 @@ import { usePrefs } from '#/core/storage';
 import { useServiceMutation } from '#/core/ui';
 
 import { cardKeys, useCardRepository } from './queries';
-
-/** What a new card starts from; the alias is its public link. */
-export interface NewCard {
-  name: string;
-  urlAlias: string;
-  occupation?: string;
-  description?: string;
-}
+import type { NewCard } from './vcardRepository';
 
 /**
  * Deletes a card; the list reloads once it is gone. Deletions do not wait for each other: the
