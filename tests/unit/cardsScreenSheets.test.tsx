@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, type ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NetworkException, ServerException } from '#/core/network';
-import { VcardSummary } from '#/features/cards';
+import { cardKeys, VcardSummary } from '#/features/cards';
 import { useCardDeletion } from '#/features/cards/components/cardActions';
 import { GlobalSearchSheet } from '#/features/cards/components/GlobalSearchSheet';
 
@@ -15,13 +16,13 @@ const mocks = vi.hoisted(() => ({
   confirm: vi.fn<() => Promise<boolean>>(),
   toast: vi.fn(),
   remove: vi.fn<(id: number) => Promise<void>>(),
-  invalidateList: vi.fn(async () => undefined),
   push: vi.fn(),
   list: { data: undefined as VcardSummary[] | undefined },
 }));
 
-vi.mock('#/core/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/core/ui')>()),
+// The kit's own writes toast through this module too.
+vi.mock('#/core/ui/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/core/ui/feedback')>()),
   showConfirmDialog: mocks.confirm,
   showToast: mocks.toast,
 }));
@@ -29,9 +30,9 @@ vi.mock('#/core/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/core/router')>()),
   useAppNavigation: () => ({ push: mocks.push, go: vi.fn(), replace: vi.fn(), back: vi.fn() }),
 }));
-vi.mock('#/features/cards/queries', () => ({
+vi.mock('#/features/cards/queries', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/features/cards/queries')>()),
   useCardRepository: () => ({ delete: mocks.remove }),
-  useCardInvalidation: () => ({ list: mocks.invalidateList }),
   useCardList: () => mocks.list,
 }));
 // Without layout there is nothing to measure: every item renders.
@@ -58,10 +59,25 @@ afterEach(clearPage);
 
 describe('deleting a card', () => {
   let deleteCard: (card: VcardSummary) => Promise<void> = async () => undefined;
-  function Screen() {
+  let queryClient: QueryClient;
+  function Deleting() {
     deleteCard = useCardDeletion();
     return null;
   }
+  /** A screen over a loaded card list, which a deletion makes stale. */
+  function Screen() {
+    return (
+      <QueryClientProvider client={queryClient}>
+        <Deleting />
+      </QueryClientProvider>
+    );
+  }
+  const listReloads = () => queryClient.getQueryState(cardKeys.list)?.isInvalidated ?? false;
+
+  beforeEach(() => {
+    queryClient = new QueryClient();
+    queryClient.setQueryData(cardKeys.list, [card(7, 'Aarav Mehta', null)]);
+  });
 
   it.each([
     {
@@ -111,8 +127,27 @@ describe('deleting a card', () => {
       destructive: true,
     });
     expect(mocks.remove.mock.calls).toEqual(sent ? [[7]] : []);
-    expect(mocks.invalidateList).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    expect(listReloads()).toBe(reloads);
     expect(mocks.toast.mock.calls).toEqual(toast ? [[toast, { isError: true }]] : []);
+  });
+
+  it('sends a second deletion while the first is still under way', async () => {
+    mocks.confirm.mockResolvedValue(true);
+    const pending: (() => void)[] = [];
+    mocks.remove.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+    render(<Screen />);
+    const first = deleteCard(card(7, 'Aarav Mehta', null));
+    await act(async () => undefined);
+    const second = deleteCard(card(8, 'Chai Tapri', null));
+    await act(async () => undefined);
+    expect(mocks.remove.mock.calls).toEqual([[7], [8]]);
+
+    await act(async () => {
+      for (const resolve of pending) resolve();
+      await Promise.all([first, second]);
+    });
+    expect(listReloads()).toBe(true);
+    expect(mocks.toast).not.toHaveBeenCalled();
   });
 
   it('sends nothing when the screen has gone before the user confirms', async () => {

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 
 import { AppSheet } from './AppSheet';
 import { AppPrimaryButton, AppTextButton } from './buttons';
-import type { ClockTime } from './timePicker';
+import type { ClockTime } from './clockTime';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

@@ -28,5 +28,5 @@ export { toastApiError } from './apiErrorToast';
 export { useBusyAction } from './useBusyAction';
 export { useServiceMutation } from './useServiceMutation';
 export type { ServiceMutationOptions, WriteOutcome } from './useServiceMutation';
-export { useSingleFlight } from './useSingleFlight';
+export { type SingleFlight, useSingleFlight } from './useSingleFlight';
 export { useStillShown } from './useStillShown';

@@ -1,10 +1,7 @@
+import type { ClockTime } from './clockTime';
 import { showAppSheet } from './sheets';
 
-/** A time of day: hour 0..23, minute 0..59. */
-export interface ClockTime {
-  readonly hour: number;
-  readonly minute: number;
-}
+export type { ClockTime } from './clockTime';
 
 /**
  * Asks for a time of day on hour and minute wheels, starting at `initial`. Resolves with the

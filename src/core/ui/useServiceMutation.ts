@@ -28,12 +28,18 @@ export interface ServiceMutationOptions<V, T> {
    * itself (a sheet's inline error).
    */
   refusal?: 'toast' | 'silent';
+  /**
+   * Whether runs may overlap, each one a write of its own (deleting one item, then another while
+   * the first is still under way). By default a run while one is under way is ignored.
+   */
+  concurrent?: boolean;
 }
 
 /**
- * A write of a screen, the one way every screen writes. One write at a time: a run while one is
- * under way is ignored. A refusal becomes a `WriteOutcome` and, unless told otherwise, a toast
- * of its message; failures other than service errors pass on to the app's error hooks.
+ * A write of a screen, the one way every screen writes. One write at a time unless `concurrent`:
+ * a run while one is under way is ignored. A refusal becomes a `WriteOutcome` and, unless told
+ * otherwise, a toast of its message; failures other than service errors pass on to the app's
+ * error hooks.
  */
 export function useServiceMutation<V = void, T = unknown>(
   options: ServiceMutationOptions<V, T>,
@@ -42,7 +48,7 @@ export function useServiceMutation<V = void, T = unknown>(
   busy: boolean;
   stillShown: () => boolean;
 } {
-  const { write, invalidates, successMessage, refusal = 'toast' } = options;
+  const { write, invalidates, successMessage, refusal = 'toast', concurrent = false } = options;
   const queryClient = useQueryClient();
   const stillShown = useStillShown();
   const singleFlight = useSingleFlight();
@@ -58,7 +64,7 @@ export function useServiceMutation<V = void, T = unknown>(
 
   const run = useCallback(
     async (variables: V): Promise<WriteOutcome<T>> => {
-      const outcome = await singleFlight(async (): Promise<WriteOutcome<T>> => {
+      const attempt = async (): Promise<WriteOutcome<T>> => {
         try {
           const data = await mutateAsync(variables);
           const message =
@@ -70,10 +76,11 @@ export function useServiceMutation<V = void, T = unknown>(
           else if (!(error instanceof ApiException)) throw error;
           return { ok: false, error: error as ApiException };
         }
-      });
+      };
+      const outcome = concurrent ? await attempt() : await singleFlight(attempt);
       return outcome ?? { ok: false, error: null };
     },
-    [mutateAsync, refusal, singleFlight, stillShown, successMessage],
+    [concurrent, mutateAsync, refusal, singleFlight, stillShown, successMessage],
   );
 
   return { run, busy: mutation.isPending, stillShown };

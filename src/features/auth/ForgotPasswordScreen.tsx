@@ -4,7 +4,6 @@ import { keyOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { Env } from '#/core/config';
-import { ApiException } from '#/core/network';
 import { Paths, useAppNavigation } from '#/core/router';
 import {
   AppPage,
@@ -13,6 +12,7 @@ import {
   AppTextField,
   showConfirmDialog,
   showToast,
+  toastApiError,
   useBusyAction,
 } from '#/core/ui';
 
@@ -28,11 +28,6 @@ export function ForgotPasswordScreen() {
   const [resetLink, setResetLink] = useState('');
   const [newPassword, setNewPassword] = useState('');
 
-  const reportFailure = (error: unknown) => {
-    if (!(error instanceof ApiException)) throw error;
-    if (stillShown()) showToast(error.message, { isError: true });
-  };
-
   const sendLink = () => {
     const address = email.trim().toLowerCase();
     if (!address.includes('@')) {
@@ -46,7 +41,7 @@ export function ForgotPasswordScreen() {
         setLinkSent(true);
         showToast('Reset link sent. Check your inbox.');
       } catch (error) {
-        reportFailure(error);
+        toastApiError(error, stillShown);
       }
     });
   };
@@ -69,7 +64,7 @@ export function ForgotPasswordScreen() {
         });
         if (stillShown()) navigation.go(Paths.login);
       } catch (error) {
-        reportFailure(error);
+        toastApiError(error, stillShown);
       }
     });
   };

@@ -11,7 +11,6 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 
 import { Env } from '#/core/config';
-import { ApiException } from '#/core/network';
 import { openExternal } from '#/core/platform';
 import { Paths, useAppNavigation } from '#/core/router';
 import {
@@ -23,6 +22,7 @@ import {
   AppTextButton,
   AppTextField,
   showToast,
+  toastApiError,
   useBusyAction,
 } from '#/core/ui';
 import { useAppLocalizations } from '#/l10n';
@@ -67,8 +67,8 @@ export function LoginScreen() {
         await completeSignIn(result, { auth, repository });
         if (stillShown()) navigation.go(Paths.home);
       } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (stillShown()) showToast(error.message, { isError: true });
+        // A refusal, also of an account that is not a card owner, is told on this screen.
+        toastApiError(error, stillShown);
       }
     });
   };

@@ -4,7 +4,7 @@ import { callOutline, lockClosedOutline, mailOutline, personOutline } from 'ioni
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
-import { ApiException, RegistrationClosedException } from '#/core/network';
+import { RegistrationClosedException } from '#/core/network';
 import { Paths, useAppNavigation } from '#/core/router';
 import {
   AppCheckbox,
@@ -14,6 +14,7 @@ import {
   AppTextField,
   showConfirmDialog,
   showToast,
+  toastApiError,
   useBusyAction,
 } from '#/core/ui';
 
@@ -89,12 +90,10 @@ export function RegisterScreen() {
           'Account created. Check your inbox for the verification link — you can sign in after verifying.',
         );
       } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (!stillShown()) return;
-        if (error instanceof RegistrationClosedException) {
+        if (!(error instanceof RegistrationClosedException)) {
+          toastApiError(error, stillShown);
+        } else if (stillShown()) {
           await finishWith('Registration closed', error.message);
-        } else {
-          showToast(error.message, { isError: true });
         }
       }
     });

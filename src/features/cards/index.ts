@@ -19,7 +19,8 @@ export {
 } from './queries';
 export { matchesQuery, filterCards } from './filter';
 export { slugify } from './slugify';
-export { groupTemplates, categoryLabel } from './templates';
+export { groupTemplates, categoryLabel } from './templates/templateGroups';
+export { TemplatePicker } from './templates/TemplatePicker';
 export { CardsScreen } from './screens/CardsScreen';
 export { PublicCardPreviewScreen } from './screens/PublicCardPreviewScreen';
 export { showGlobalSearch } from './components/GlobalSearchSheet';

@@ -16,6 +16,14 @@ import { VcardSummary } from './models/vcardSummary';
 
 export type Fields = Record<string, unknown>;
 
+/** What a new card starts from; the alias is its public link. */
+export interface NewCard {
+  name: string;
+  urlAlias: string;
+  occupation?: string;
+  description?: string;
+}
+
 /** Object elements of a list answer, in order; anything else in the list is skipped. */
 const objects = (data: unknown[] | null): JsonMap[] => asMapList(data ?? []);
 
@@ -36,12 +44,7 @@ export class VcardRepository {
     return VcardDetail.fromJson(envelope.data ?? {});
   }
 
-  async create(input: {
-    name: string;
-    urlAlias: string;
-    occupation?: string;
-    description?: string;
-  }): Promise<number> {
+  async create(input: NewCard): Promise<number> {
     const body: Fields = { url_alias: input.urlAlias, name: input.name };
     if (input.occupation) body.occupation = input.occupation;
     if (input.description) body.description = input.description;

@@ -9,6 +9,7 @@ import {
   AppSecondaryButton,
   AppSheet,
   LoadingSpinner,
+  useSingleFlight,
   useStillShown,
 } from '#/core/ui';
 import { nfcIcon } from '#/core/ui/icons';
@@ -93,44 +94,41 @@ export function NfcWriteSheet({
   const [service] = useState(useNfcTagService());
   const stillShown = useStillShown();
   const [state, setState] = useState<WriteState>({ step: 'confirm', error: null });
-  const writing = useRef(false);
+  // One write at a time; also refuses a second tap in the moment before "waiting" has rendered.
+  const writing = useSingleFlight();
   const closed = useRef(false);
   const writable = isWritableCardUrl(url);
 
   const write = async () => {
-    // Also refuses a second tap in the moment before "waiting" has rendered.
-    if (writing.current) return;
-    writing.current = true;
-    setState({ step: 'waiting', error: null });
-    let next: WriteState;
-    try {
-      await service.writeAndVerify(url);
-      next = { step: 'done', error: null };
-    } catch (error) {
-      next = outcomeOf(error);
-    } finally {
-      writing.current = false;
-    }
-    if (closed.current || !stillShown()) return;
+    const next = await writing(async (): Promise<WriteState> => {
+      setState({ step: 'waiting', error: null });
+      try {
+        await service.writeAndVerify(url);
+        return { step: 'done', error: null };
+      } catch (error) {
+        return outcomeOf(error);
+      }
+    });
+    if (next === undefined || closed.current || !stillShown()) return;
     setState(next);
   };
 
   const close = () => {
     if (closed.current) return;
     closed.current = true;
-    if (writing.current) void service.cancel();
+    if (writing.running()) void service.cancel();
     onClose();
   };
 
   // However the sheet goes (swiped down, the back button), a waiting session goes with it.
   useEffect(
     () => () => {
-      if (writing.current && !closed.current) {
+      if (writing.running() && !closed.current) {
         closed.current = true;
         void service.cancel();
       }
     },
-    [service],
+    [service, writing],
   );
 
   const startWrite = writable ? () => void write() : undefined;

@@ -30,21 +30,17 @@ import {
   OfflineBadge,
   showToast,
   useBusyAction,
+  useSingleFlight,
 } from '#/core/ui';
 import { nfcIcon } from '#/core/ui/icons';
-import {
-  useCardDetail,
-  useCardInvalidation,
-  useCardList,
-  useCardRepository,
-  type VcardDetail,
-} from '#/features/cards';
+import { useCardDetail, useCardList, type VcardDetail } from '#/features/cards';
 import { showNfcWriteSheet, useNfcSupport } from '#/features/nfc';
 
 import { cardLink, contactLink, displayLink, shareMessage, whatsappShareUrl } from './cardLink';
+import { useSaveQrStyle } from './mutations';
 import { ownerVCard } from './ownerContact';
 import { QrCodeBox } from './QrCodeBox';
-import { BACKGROUND_SWATCHES, FOREGROUND_SWATCHES, formatQrColour } from './qrColours';
+import { BACKGROUND_SWATCHES, FOREGROUND_SWATCHES } from './qrColours';
 import { type QrMatrix, qrMatrix } from './qrDrawing';
 import { QR_TYPE_EXPLANATIONS, QrTypeChoice, SwatchRow } from './QrStyleControls';
 import { saveQrImage, shareContactFile } from './shareFiles';
@@ -53,7 +49,6 @@ import { useQrStyle } from './useQrStyle';
 /** The card's link, QR code and contact file, ready to hand out; card `id` is the route's. */
 export function ShareScreen({ id }: { id: number }) {
   const detail = useCardDetail(id);
-  const invalidate = useCardInvalidation();
   // Read once when the screen opens, and kept while the card's details reload.
   const qrStyle = useQrStyle(id);
 
@@ -65,7 +60,7 @@ export function ShareScreen({ id }: { id: number }) {
     body = (
       <ErrorState
         message={error instanceof ApiException ? error.message : 'Could not load card.'}
-        onRetry={() => void invalidate.detail(id)}
+        onRetry={() => void detail.refetch()}
       />
     );
   } else {
@@ -102,24 +97,16 @@ function ShareContent({
 }) {
   const list = useCardList();
   const prefs = usePrefs();
-  const repository = useCardRepository();
   const navigation = useAppNavigation();
   const nfcSupport = useNfcSupport();
   const drawnBox = useRef<HTMLDivElement>(null);
   // One write sheet at a time: a double tap must not stack a second one.
-  const writeSheetOpen = useRef(false);
-  const openWriteSheet = async (cardName: string, url: string) => {
-    if (writeSheetOpen.current) return;
-    writeSheetOpen.current = true;
-    try {
-      await showNfcWriteSheet(cardName, url);
-    } finally {
-      writeSheetOpen.current = false;
-    }
-  };
+  const oneWriteSheet = useSingleFlight();
+  const openWriteSheet = (cardName: string, url: string) =>
+    oneWriteSheet(() => showNfcWriteSheet(cardName, url));
   const qrSave = useBusyAction();
   const contactSave = useBusyAction();
-  const styleSave = useBusyAction();
+  const styleSave = useSaveQrStyle(cardId);
   const { stillShown } = qrSave;
 
   const link = cardLink({
@@ -181,20 +168,7 @@ function ShareContent({
       }
     });
 
-  const saveStyle = () =>
-    styleSave.run(async () => {
-      try {
-        await repository.updateQrCode(cardId, {
-          qrcode_color: formatQrColour(style.foreground),
-          background_color: formatQrColour(style.background),
-          qr_type: style.type,
-        });
-        toast('QR style saved.');
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        toast(error.message, true);
-      }
-    });
+  const saveStyle = () => styleSave.run(style);
 
   return (
     <div className="share">

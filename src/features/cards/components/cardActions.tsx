@@ -1,18 +1,10 @@
 import { createOutline, qrCodeOutline, trashOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 
-import { ApiException } from '#/core/network';
-import {
-  AppListRow,
-  AppSheet,
-  showAppSheet,
-  showConfirmDialog,
-  showToast,
-  useStillShown,
-} from '#/core/ui';
+import { AppListRow, AppSheet, showAppSheet, showConfirmDialog } from '#/core/ui';
 
 import type { VcardSummary } from '../models/vcardSummary';
-import { useCardInvalidation, useCardRepository } from '../queries';
+import { useDeleteCard } from '../mutations';
 
 export interface CardSheetActions {
   edit: (card: VcardSummary) => void;
@@ -69,9 +61,7 @@ export function deleteCardMessage(name: string): string {
  * list stays as it was. Deletions do not wait for each other: the service decides.
  */
 export function useCardDeletion(): (card: VcardSummary) => Promise<void> {
-  const repository = useCardRepository();
-  const invalidate = useCardInvalidation();
-  const stillShown = useStillShown();
+  const { run: deleteCard, stillShown } = useDeleteCard();
   return useCallback(
     async (card: VcardSummary) => {
       const confirmed = await showConfirmDialog({
@@ -81,16 +71,8 @@ export function useCardDeletion(): (card: VcardSummary) => Promise<void> {
         destructive: true,
       });
       if (!confirmed || !stillShown()) return;
-      try {
-        await repository.delete(card.id);
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (stillShown()) showToast(error.message, { isError: true });
-        return;
-      }
-      // The card is gone on the service whether or not this screen still shows.
-      void invalidate.list();
+      await deleteCard(card.id);
     },
-    [repository, invalidate, stillShown],
+    [deleteCard, stillShown],
   );
 }

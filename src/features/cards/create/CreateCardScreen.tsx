@@ -6,7 +6,6 @@ import { useEffect, useState } from 'react';
 import { Env } from '#/core/config';
 import { ApiException } from '#/core/network';
 import { cardEditPath, useAppNavigation } from '#/core/router';
-import { usePrefs } from '#/core/storage';
 import {
   AppPage,
   AppPrimaryButton,
@@ -18,9 +17,10 @@ import {
   showToast,
   useBusyAction,
 } from '#/core/ui';
-import { TemplatePicker } from '#/features/templates';
 
-import { useCardInvalidation, useCardRepository, useTemplateCatalogue } from '../queries';
+import { useCreateCard, useSetNewCardTemplate } from '../mutations';
+import { useTemplateCatalogue } from '../queries';
+import { TemplatePicker } from '../templates/TemplatePicker';
 import {
   type CardBasics,
   checkAlias,
@@ -62,14 +62,13 @@ function TemplateStep({
   onSelect: (id: number) => void;
 }) {
   const catalogue = useTemplateCatalogue(cardId);
-  const invalidate = useCardInvalidation();
   if (catalogue.isPending) return <LoadingState message="Loading templates…" />;
   if (catalogue.isError) {
     const message =
       catalogue.error instanceof ApiException
         ? catalogue.error.message
         : 'Could not load templates.';
-    return <ErrorState message={message} onRetry={() => void invalidate.templates(cardId)} />;
+    return <ErrorState message={message} onRetry={() => void catalogue.refetch()} />;
   }
   if (catalogue.data.length === 0) {
     return (
@@ -91,9 +90,8 @@ function TemplateStep({
 
 /** A new card in two steps: the basics create it, then an optional design template. */
 export function CreateCardScreen() {
-  const repository = useCardRepository();
-  const invalidate = useCardInvalidation();
-  const prefs = usePrefs();
+  const createCard = useCreateCard();
+  const setTemplate = useSetNewCardTemplate();
   const navigation = useAppNavigation();
   const { busy, run, stillShown } = useBusyAction();
   const [form, setForm] = useState<CardBasics>(EMPTY_BASICS);
@@ -109,27 +107,15 @@ export function CreateCardScreen() {
     if (found.name || found.alias) return;
     setErrorText(null);
     void run(async () => {
-      const alias = form.alias.trim();
-      try {
-        const id = await repository.create({
-          name: form.name.trim(),
-          urlAlias: alias,
-          occupation: form.occupation.trim(),
-          description: form.bio.trim(),
-        });
-        try {
-          await prefs.cacheCardUrl(id, Env.cardUrl(alias));
-        } catch {
-          // The share screen falls back to the card's details for its link.
-        }
-        void invalidate.list();
-        if (stillShown()) setCreatedId(id);
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (!stillShown()) return;
-        setErrorText(error.message);
-        showToast(error.message, { isError: true });
-      }
+      const created = await createCard.run({
+        name: form.name.trim(),
+        urlAlias: form.alias.trim(),
+        occupation: form.occupation.trim(),
+        description: form.bio.trim(),
+      });
+      if (!stillShown()) return;
+      if (created.ok) setCreatedId(created.data);
+      else if (created.error) setErrorText(created.error.message);
     });
   };
 
@@ -137,15 +123,8 @@ export function CreateCardScreen() {
     const id = createdId;
     if (id === null) return;
     void run(async () => {
-      if (chosen !== null) {
-        try {
-          await repository.setTemplate(id, chosen, 1);
-          void invalidate.detail(id);
-        } catch (error) {
-          if (!(error instanceof ApiException)) throw error;
-          if (stillShown()) showToast(error.message, { isError: true });
-        }
-      }
+      // A template refused is told, and the card opens without it.
+      if (chosen !== null) await setTemplate.run({ cardId: id, templateId: chosen });
       if (!stillShown()) return;
       // Raised once the editor is the location, so the toast belongs to it, not to this screen.
       navigation.replace(cardEditPath(id));

@@ -22,14 +22,14 @@ import type { CardRowActions } from '../components/CardRow';
 import { CardSearchField } from '../components/CardSearchField';
 import { filterCards } from '../filter';
 import type { VcardSummary } from '../models/vcardSummary';
-import { useCardInvalidation, useCardList } from '../queries';
+import { useCardList, useReloadCardList } from '../queries';
 
 const SKELETON_ROWS = [0, 1, 2, 3, 4];
 
 /** The "My Cards" tab: every card of the user as a list or a grid, with search. */
 export function CardsScreen() {
   const navigation = useAppNavigation();
-  const invalidate = useCardInvalidation();
+  const reloadList = useReloadCardList();
   const deleteCard = useCardDeletion();
   const [mode, setMode] = useState<ViewMode>('list');
 
@@ -46,10 +46,10 @@ export function CardsScreen() {
   }, [navigation, deleteCard]);
 
   const refresh = useCallback(() => {
-    void invalidate.list();
+    void reloadList();
     // The spinner stops at once; the list shows the reload itself.
     return Promise.resolve();
-  }, [invalidate]);
+  }, [reloadList]);
 
   const toGrid = mode === 'list';
   return (
@@ -83,7 +83,6 @@ function CardsBody({
   createCard: () => void;
 }) {
   const list = useCardList();
-  const invalidate = useCardInvalidation();
   const [query, setQuery] = useState('');
   // Typing stays quick on a slow phone: the list follows as soon as it can.
   const shownQuery = useDeferredValue(query);
@@ -106,7 +105,7 @@ function CardsBody({
       <ErrorState
         message={error instanceof ApiException ? error.message : 'Could not load cards.'}
         offline={error instanceof NetworkException}
-        onRetry={() => void invalidate.list()}
+        onRetry={() => void list.refetch()}
       />
     );
   }

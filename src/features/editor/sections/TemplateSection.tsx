@@ -16,7 +16,7 @@ import {
   useTemplateCatalogue,
   type VcardDetail,
 } from '#/features/cards';
-import { TemplatePicker } from '#/features/templates';
+import { TemplatePicker } from '#/features/cards';
 
 /** The card's design: the template catalogue, and a button that applies the chosen one. */
 export function TemplateSection({ cardId, detail }: { cardId: number; detail: VcardDetail }) {

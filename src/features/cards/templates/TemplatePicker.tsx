@@ -1,8 +1,9 @@
 import './templates.css';
 
 import { AppSectionTitle } from '#/core/ui';
-import { groupTemplates, type TemplateInfo } from '#/features/cards';
 
+import type { TemplateInfo } from '../models/templateInfo';
+import { groupTemplates } from './templateGroups';
 import { TemplateTile } from './TemplateTile';
 
 /** The catalogue as two grids: general templates, then "For your business" when there are any. */

@@ -1,4 +1,4 @@
-import type { TemplateInfo } from './models/templateInfo';
+import type { TemplateInfo } from '../models/templateInfo';
 
 /** General templates and business-specific ones, each in catalogue order. */
 export function groupTemplates(templates: readonly TemplateInfo[]): {

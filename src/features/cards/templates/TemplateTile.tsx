@@ -2,7 +2,9 @@ import { checkmarkCircle, imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { AppIcon } from '#/core/ui';
-import { categoryLabel, type TemplateInfo } from '#/features/cards';
+
+import type { TemplateInfo } from '../models/templateInfo';
+import { categoryLabel } from './templateGroups';
 
 /** One template: its preview, its name, and for business templates the kind of business. */
 export function TemplateTile({

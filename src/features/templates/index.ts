@@ -1,2 +1,0 @@
-export { TemplatePicker } from './TemplatePicker';
-export { TemplateTile } from './TemplateTile';
