@@ -28,6 +28,11 @@ export interface ServiceMutationOptions<V, T> {
    * itself (a sheet's inline error).
    */
   refusal?: 'toast' | 'silent';
+  /**
+   * Stays busy, and ignores further runs, until the stale holders have reloaded: for a control
+   * that shows what the write changed only through them (a switch that moves with the card).
+   */
+  busyUntilReloaded?: boolean;
 }
 
 /**
@@ -42,16 +47,21 @@ export function useServiceMutation<V = void, T = unknown>(
   busy: boolean;
   stillShown: () => boolean;
 } {
-  const { write, invalidates, successMessage, refusal = 'toast' } = options;
+  const { write, invalidates, successMessage, refusal = 'toast', busyUntilReloaded } = options;
   const queryClient = useQueryClient();
   const stillShown = useStillShown();
   const singleFlight = useSingleFlight();
   const mutation = useMutation<T, unknown, V>({
     mutationFn: write,
     onSuccess: (data, variables) => {
-      for (const queryKey of invalidates?.(variables, data) ?? []) {
-        void queryClient.invalidateQueries({ queryKey });
-      }
+      const reloads = (invalidates?.(variables, data) ?? []).map((queryKey) =>
+        queryClient.invalidateQueries({ queryKey }),
+      );
+      // The confirmation comes as soon as the write has gone through, before any reload.
+      const message =
+        typeof successMessage === 'function' ? successMessage(data, variables) : successMessage;
+      if (message && stillShown()) showToast(message);
+      if (busyUntilReloaded) return Promise.all(reloads);
     },
   });
   const { mutateAsync } = mutation;
@@ -60,11 +70,7 @@ export function useServiceMutation<V = void, T = unknown>(
     async (variables: V): Promise<WriteOutcome<T>> => {
       const outcome = await singleFlight(async (): Promise<WriteOutcome<T>> => {
         try {
-          const data = await mutateAsync(variables);
-          const message =
-            typeof successMessage === 'function' ? successMessage(data, variables) : successMessage;
-          if (message && stillShown()) showToast(message);
-          return { ok: true, data };
+          return { ok: true, data: await mutateAsync(variables) };
         } catch (error) {
           if (refusal === 'toast') toastApiError(error, stillShown);
           else if (!(error instanceof ApiException)) throw error;
@@ -73,7 +79,7 @@ export function useServiceMutation<V = void, T = unknown>(
       });
       return outcome ?? { ok: false, error: null };
     },
-    [mutateAsync, refusal, singleFlight, stillShown, successMessage],
+    [mutateAsync, refusal, singleFlight, stillShown],
   );
 
   return { run, busy: mutation.isPending, stillShown };
