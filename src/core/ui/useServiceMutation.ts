@@ -5,8 +5,7 @@ import { ApiException } from '#/core/network';
 
 import { toastApiError } from './apiErrorToast';
 import { showToast } from './feedback';
-import { useSingleFlight } from './useSingleFlight';
-import { useStillShown } from './useStillShown';
+import { useBusyAction } from './useBusyAction';
 
 /** How a write ended: its result, or the service's refusal (none when the write never started). */
 export type WriteOutcome<T> =
@@ -49,9 +48,10 @@ export function useServiceMutation<V = void, T = unknown>(
 } {
   const { write, invalidates, successMessage, refusal = 'toast', busyUntilReloaded } = options;
   const queryClient = useQueryClient();
-  const stillShown = useStillShown();
-  const singleFlight = useSingleFlight();
-  const mutation = useMutation<T, unknown, V>({
+  // Busy from the tap itself, as every screen action is, rather than from the mutation's state,
+  // which the query client reports a moment later.
+  const { run: runBusy, busy, stillShown } = useBusyAction();
+  const { mutateAsync } = useMutation<T, unknown, V>({
     mutationFn: write,
     onSuccess: (data, variables) => {
       const reloads = (invalidates?.(variables, data) ?? []).map((queryKey) =>
@@ -64,23 +64,24 @@ export function useServiceMutation<V = void, T = unknown>(
       if (busyUntilReloaded) return Promise.all(reloads);
     },
   });
-  const { mutateAsync } = mutation;
 
   const run = useCallback(
     async (variables: V): Promise<WriteOutcome<T>> => {
-      const outcome = await singleFlight(async (): Promise<WriteOutcome<T>> => {
+      // What a run that is ignored, one being under way, yields.
+      let outcome: WriteOutcome<T> = { ok: false, error: null };
+      await runBusy(async () => {
         try {
-          return { ok: true, data: await mutateAsync(variables) };
+          outcome = { ok: true, data: await mutateAsync(variables) };
         } catch (error) {
           if (refusal === 'toast') toastApiError(error, stillShown);
           else if (!(error instanceof ApiException)) throw error;
-          return { ok: false, error: error as ApiException };
+          outcome = { ok: false, error: error as ApiException };
         }
       });
-      return outcome ?? { ok: false, error: null };
+      return outcome;
     },
-    [mutateAsync, refusal, singleFlight, stillShown],
+    [mutateAsync, refusal, runBusy, stillShown],
   );
 
-  return { run, busy: mutation.isPending, stillShown };
+  return { run, busy, stillShown };
 }
