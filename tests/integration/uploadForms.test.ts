@@ -5,6 +5,7 @@ import { createEnv } from '#/core/config';
 import type { PreparedImage } from '#/core/media';
 import { ApiClient } from '#/core/network';
 import { SecureStorage } from '#/core/storage';
+import { VcardRepository } from '#/features/cards';
 import { ContentRepository } from '#/features/content';
 
 import { json, LoopbackServer, type RecordedRequest } from '../support/loopback';
@@ -71,23 +72,27 @@ function formOf(request: RecordedRequest): Promise<Received> {
   });
 }
 
-const repository = () =>
-  new ContentRepository(
-    new ApiClient({
-      secureStorage: new SecureStorage(new MemorySecureStore()),
-      onSessionRejected: () => undefined,
-      isOffline: async () => false,
-      env: createEnv({ VITE_LINKOVA_ENV: 'dev', VITE_LINKOVA_API_BASE_URL: `${wire.url()}/api` }),
-      transport: 'node',
-      sleep: async () => undefined,
-    }),
-  );
+const client = () =>
+  new ApiClient({
+    secureStorage: new SecureStorage(new MemorySecureStore()),
+    onSessionRejected: () => undefined,
+    isOffline: async () => false,
+    env: createEnv({ VITE_LINKOVA_ENV: 'dev', VITE_LINKOVA_API_BASE_URL: `${wire.url()}/api` }),
+    transport: 'node',
+    sleep: async () => undefined,
+  });
 
 const a = photo('up_1766000000000001.jpg', 70_001);
 const b = photo('up_1766000000000002.jpg', 3_333);
 
 it.each<
-  [string, string, (repo: ContentRepository) => Promise<void>, string[], [string, PreparedImage][]]
+  [
+    string,
+    string,
+    (repo: ContentRepository, cards: VcardRepository) => Promise<void>,
+    string[],
+    [string, PreparedImage][],
+  ]
 >([
   [
     'gallery photo',
@@ -151,13 +156,15 @@ it.each<
   [
     'basic details, profile photo only',
     '/api/admin/vcard/9',
-    (repo) => repo.updateBasicWithImages(9, { name: 'Mei', occupation: 'Chef' }, null, b),
+    (_repo, cards) =>
+      cards.updateBasicDetails(9, { name: 'Mei', occupation: 'Chef' }, { profile: b }),
     ['name=Mei', 'occupation=Chef'],
     [['profile_img', b]],
   ],
 ])('%s', async (_case, path, send, fields, files) => {
   wire.route(path, (_req, res) => json(res, 200, { success: true, data: null }));
-  await send(repository());
+  const api = client();
+  await send(new ContentRepository(api), new VcardRepository(api));
   const [request] = wire.hits(path);
   expect(request?.method).toBe('POST');
   const received = await formOf(request!);

@@ -12,6 +12,7 @@ import {
 } from '#/core/network';
 import { SecureStorage } from '#/core/storage';
 import { AuthRepository } from '#/features/auth';
+import { type CardPhotos, VcardRepository } from '#/features/cards';
 import { ContentRepository } from '#/features/content';
 
 import { type LinkovaServer, startLinkovaServer } from '../../server/app';
@@ -82,7 +83,9 @@ describe('what each upload sends', () => {
   const second = photo(5000);
   const file = (image: PreparedImage) => ({ filename: image.name, size: image.bytes });
 
-  it.each<[string, string, (repo: ContentRepository) => Promise<void>, Part[]]>([
+  it.each<
+    [string, string, (repo: ContentRepository, cards: VcardRepository) => Promise<void>, Part[]]
+  >([
     [
       'a gallery photo',
       '/api/admin/gallery',
@@ -176,7 +179,8 @@ describe('what each upload sends', () => {
     [
       'basic details with both photos: profile first',
       '/api/admin/vcard/1',
-      (repo) => repo.updateBasicWithImages(CARD, { name: 'Aarav' }, first, second),
+      (_repo, cards) =>
+        cards.updateBasicDetails(CARD, { name: 'Aarav' }, { cover: first, profile: second }),
       [
         ['name', 'Aarav'],
         ['profile_img', file(second)],
@@ -186,7 +190,8 @@ describe('what each upload sends', () => {
     [
       'basic details with the cover only',
       '/api/admin/vcard/1',
-      (repo) => repo.updateBasicWithImages(CARD, { name: 'Aarav' }, first, null),
+      (_repo, cards) =>
+        cards.updateBasicDetails(CARD, { name: 'Aarav' }, { cover: first, profile: null }),
       [
         ['name', 'Aarav'],
         ['cover_img', file(first)],
@@ -194,10 +199,23 @@ describe('what each upload sends', () => {
     ],
   ])('%s', async (_case, path, send, expected) => {
     wire.route(path, (_req, res) => json(res, 200, { success: true, data: null }));
-    await send(new ContentRepository(client(wire.url())));
+    const api = client(wire.url());
+    await send(new ContentRepository(api), new VcardRepository(api));
     const [request] = wire.hits(path);
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(await partsOf(request!)).toEqual(expected);
+  });
+
+  it.each<[string, CardPhotos | undefined]>([
+    ['no photos given', undefined],
+    ['neither photo chosen', { profile: null, cover: null }],
+  ])('sends the basic details as a plain JSON body with %s', async (_case, photos) => {
+    wire.route('/api/admin/vcard/1', (_req, res) => json(res, 200, { success: true }));
+    const fields = { name: 'Aarav', phone: '9876543210', region_code: '+91' };
+    await new VcardRepository(client(wire.url())).updateBasicDetails(CARD, fields, photos);
+    const [request] = wire.hits('/api/admin/vcard/1');
+    expect(request?.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(request!.body.toString())).toEqual(fields);
   });
 
   it('sends a video link as a plain JSON body', async () => {

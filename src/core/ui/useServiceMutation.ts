@@ -5,8 +5,7 @@ import { ApiException } from '#/core/network';
 
 import { toastApiError } from './apiErrorToast';
 import { showToast } from './feedback';
-import { useSingleFlight } from './useSingleFlight';
-import { useStillShown } from './useStillShown';
+import { useBusyAction } from './useBusyAction';
 
 /** How a write ended: its result, or the service's refusal (none when the write never started). */
 export type WriteOutcome<T> =
@@ -33,6 +32,11 @@ export interface ServiceMutationOptions<V, T> {
    * the first is still under way). By default a run while one is under way is ignored.
    */
   concurrent?: boolean;
+  /**
+   * Stays busy, and ignores further runs, until the stale holders have reloaded: for a control
+   * that shows what the write changed only through them (a switch that moves with the card).
+   */
+  busyUntilReloaded?: boolean;
 }
 
 /**
@@ -48,40 +52,53 @@ export function useServiceMutation<V = void, T = unknown>(
   busy: boolean;
   stillShown: () => boolean;
 } {
-  const { write, invalidates, successMessage, refusal = 'toast', concurrent = false } = options;
+  const {
+    write,
+    invalidates,
+    successMessage,
+    refusal = 'toast',
+    concurrent = false,
+    busyUntilReloaded,
+  } = options;
   const queryClient = useQueryClient();
-  const stillShown = useStillShown();
-  const singleFlight = useSingleFlight();
-  const mutation = useMutation<T, unknown, V>({
+  // Busy from the tap itself, as every screen action is, rather than from the mutation's state,
+  // which the query client reports a moment later.
+  const { run: runBusy, busy, stillShown } = useBusyAction();
+  const { mutateAsync } = useMutation<T, unknown, V>({
     mutationFn: write,
     onSuccess: (data, variables) => {
-      for (const queryKey of invalidates?.(variables, data) ?? []) {
-        void queryClient.invalidateQueries({ queryKey });
-      }
+      const reloads = (invalidates?.(variables, data) ?? []).map((queryKey) =>
+        queryClient.invalidateQueries({ queryKey }),
+      );
+      // The confirmation comes as soon as the write has gone through, before any reload.
+      const message =
+        typeof successMessage === 'function' ? successMessage(data, variables) : successMessage;
+      if (message && stillShown()) showToast(message);
+      if (busyUntilReloaded) return Promise.all(reloads);
     },
   });
-  const { mutateAsync } = mutation;
 
   const run = useCallback(
     async (variables: V): Promise<WriteOutcome<T>> => {
       const attempt = async (): Promise<WriteOutcome<T>> => {
         try {
-          const data = await mutateAsync(variables);
-          const message =
-            typeof successMessage === 'function' ? successMessage(data, variables) : successMessage;
-          if (message && stillShown()) showToast(message);
-          return { ok: true, data };
+          return { ok: true, data: await mutateAsync(variables) };
         } catch (error) {
           if (refusal === 'toast') toastApiError(error, stillShown);
           else if (!(error instanceof ApiException)) throw error;
           return { ok: false, error: error as ApiException };
         }
       };
-      const outcome = concurrent ? await attempt() : await singleFlight(attempt);
-      return outcome ?? { ok: false, error: null };
+      if (concurrent) return attempt();
+      // What a run that is ignored, one being under way, yields.
+      let outcome: WriteOutcome<T> = { ok: false, error: null };
+      await runBusy(async () => {
+        outcome = await attempt();
+      });
+      return outcome;
     },
-    [concurrent, mutateAsync, refusal, singleFlight, stillShown, successMessage],
+    [concurrent, mutateAsync, refusal, runBusy, stillShown],
   );
 
-  return { run, busy: mutation.isPending, stillShown };
+  return { run, busy, stillShown };
 }

@@ -4,7 +4,7 @@ export { TemplateInfo } from './models/templateInfo';
 export { QrInfo } from './models/qrInfo';
 export type { QrType } from './models/qrInfo';
 export { VcardRepository, itemId } from './vcardRepository';
-export type { Fields } from './vcardRepository';
+export type { CardPhotos, Fields } from './vcardRepository';
 export { loadCardList, loadCardDetail } from './offlineCopies';
 export {
   cardKeys,

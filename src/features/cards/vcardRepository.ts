@@ -1,4 +1,10 @@
-import { type ApiClient, UnknownException, ValidationException } from '#/core/network';
+import type { PreparedImage } from '#/core/media';
+import {
+  type ApiClient,
+  UnknownException,
+  type UploadFile,
+  ValidationException,
+} from '#/core/network';
 import {
   asIntOrNull,
   asMap,
@@ -23,6 +29,18 @@ export interface NewCard {
   occupation?: string;
   description?: string;
 }
+
+/** New photos sent with a card's basic details; absent or null where none was chosen. */
+export interface CardPhotos {
+  profile?: PreparedImage | null;
+  cover?: PreparedImage | null;
+}
+
+/** The multipart part of each photo, in the order the service reads them. */
+const PHOTO_PARTS = [
+  ['profile', 'profile_img'],
+  ['cover', 'cover_img'],
+] as const;
 
 /** Object elements of a list answer, in order; anything else in the list is skipped. */
 const objects = (data: unknown[] | null): JsonMap[] => asMapList(data ?? []);
@@ -59,8 +77,20 @@ export class VcardRepository {
     await this.api.delete(`/admin/vcard-delete/${id}`);
   }
 
-  async updateBasicDetails(id: number, fields: Fields): Promise<void> {
-    await this.api.post(`/admin/vcard/${id}`, { body: fields });
+  /**
+   * Saves the basic details: a plain update, or with new photos one multipart upload of the same
+   * fields followed by a part for each photo.
+   */
+  async updateBasicDetails(id: number, fields: Fields, photos: CardPhotos = {}): Promise<void> {
+    const files: UploadFile[] = [];
+    for (const [key, field] of PHOTO_PARTS) {
+      const image = photos[key];
+      if (image) files.push({ field, file: image.blob, filename: image.name });
+    }
+    await this.api.post(
+      `/admin/vcard/${id}`,
+      files.length === 0 ? { body: fields } : { body: fields, files, multipart: true },
+    );
   }
 
   async setTemplate(cardId: number, templateId: number, status = 1): Promise<void> {

@@ -52,19 +52,6 @@ function part(field: string, image: PreparedImage): UploadFile {
 export class ContentRepository {
   constructor(private readonly api: ApiClient) {}
 
-  /** The basic details with new photos, in one multipart save. */
-  async updateBasicWithImages(
-    cardId: number,
-    fields: Record<string, unknown>,
-    cover?: PreparedImage | null,
-    profile?: PreparedImage | null,
-  ): Promise<void> {
-    const files: UploadFile[] = [];
-    if (profile) files.push(part('profile_img', profile));
-    if (cover) files.push(part('cover_img', cover));
-    await this.api.post(`/admin/vcard/${cardId}`, { body: fields, files, multipart: true });
-  }
-
   async addGalleryImage(
     cardId: number,
     image: PreparedImage,

@@ -6,7 +6,7 @@ import { useId, useRef, useState } from 'react';
 import { ApiException } from '#/core/network';
 import { cardSharePath, Paths, useAppNavigation } from '#/core/router';
 import { AppIconButton, AppPage, ErrorState, LoadingState, OfflineBadge } from '#/core/ui';
-import { useCardDetail, useCardInvalidation, type VcardDetail } from '#/features/cards';
+import { useCardDetail, type VcardDetail } from '#/features/cards';
 
 import { EditorTabBar } from './components/EditorTabBar';
 import { useTabSwipe } from './components/useTabSwipe';
@@ -47,7 +47,6 @@ function editorTitle(detail: VcardDetail | undefined): string {
  */
 export function CardEditorScreen({ id }: { id: number }) {
   const detail = useCardDetail(id);
-  const invalidate = useCardInvalidation();
   const navigation = useAppNavigation();
   const data = detail.data;
   // Only a card that never loaded shows the error. Once shown, the editor stays with the last
@@ -64,7 +63,7 @@ export function CardEditorScreen({ id }: { id: number }) {
     state = (
       <ErrorState
         message={error instanceof ApiException ? error.message : 'Could not load card.'}
-        onRetry={() => void invalidate.detail(id)}
+        onRetry={() => void detail.refetch()}
       />
     );
   }

@@ -1,18 +1,10 @@
 import { type TouchEvent, useRef, useState } from 'react';
 
 import { ImagePickField, type PreparedImage } from '#/core/media';
-import { ApiException } from '#/core/network';
-import {
-  AppPrimaryButton,
-  AppSwitchRow,
-  AppTextField,
-  type AppTextFieldProps,
-  showToast,
-  useBusyAction,
-} from '#/core/ui';
-import { useCardInvalidation, useCardRepository, type VcardDetail } from '#/features/cards';
-import { useContentRepository } from '#/features/content';
+import { AppPrimaryButton, AppSwitchRow, AppTextField, type AppTextFieldProps } from '#/core/ui';
+import type { VcardDetail } from '#/features/cards';
 
+import { useSaveBasicDetails, useSetCardActive } from '../editorWrites';
 import {
   basicBody,
   type BasicErrors,
@@ -22,11 +14,10 @@ import {
   PHOTO_PICKERS,
   validateBasic,
 } from './basicForm';
-import { type ChosenPhotos, saveBasicDetails } from './basicSave';
 import { SectionColumn } from './sectionState';
 
-type PhotoKey = keyof ChosenPhotos;
 const PHOTO_KEYS = ['profile', 'cover'] as const;
+type PhotoKey = (typeof PHOTO_KEYS)[number];
 
 interface PickerState {
   image: PreparedImage | null;
@@ -42,11 +33,8 @@ const DRAG_DISMISS_PX = 12;
  * region code the next save sends.
  */
 export function BasicSection({ cardId, detail }: { cardId: number; detail: VcardDetail }) {
-  const repository = useCardRepository();
-  const content = useContentRepository();
-  const invalidate = useCardInvalidation();
-  const saving = useBusyAction();
-  const toggling = useBusyAction();
+  const saving = useSaveBasicDetails(cardId);
+  const toggling = useSetCardActive(cardId);
   const [fields, setFields] = useState<BasicFields>(() => fieldsFromDetail(detail));
   const [errors, setErrors] = useState<BasicErrors>({});
   // Each picker's chosen photo, and the number that names the picker: a new number gives the
@@ -73,18 +61,9 @@ export function BasicSection({ cardId, detail }: { cardId: number; detail: Vcard
       );
       return;
     }
-    const sent: ChosenPhotos = { profile: pickers.profile.image, cover: pickers.cover.image };
-    void saving.run(async () => {
-      try {
-        await saveBasicDetails({ content, repository }, cardId, basicBody(fields, detail), sent);
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (saving.stillShown()) showToast(error.message, { isError: true });
-        return;
-      }
-      void invalidate.detail(cardId);
-      void invalidate.list();
-      if (!saving.stillShown()) return;
+    const sent = { profile: pickers.profile.image, cover: pickers.cover.image };
+    void saving.run({ fields: basicBody(fields, detail), photos: sent }).then((outcome) => {
+      if (!outcome.ok || !saving.stillShown()) return;
       // A sent photo is now the card's; its picker starts empty again.
       setPickers((current) => {
         const next = { ...current };
@@ -95,25 +74,11 @@ export function BasicSection({ cardId, detail }: { cardId: number; detail: Vcard
         }
         return next;
       });
-      showToast('Saved.');
     });
   };
 
-  const setActive = (active: boolean) => {
-    void toggling.run(async () => {
-      try {
-        await repository.setStatus(active, detail.templateId, cardId);
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (toggling.stillShown()) showToast(error.message, { isError: true });
-        return;
-      }
-      const refreshed = Promise.all([invalidate.detail(cardId), invalidate.list()]);
-      if (toggling.stillShown()) showToast(active ? 'Card activated.' : 'Card deactivated.');
-      // The switch stays inactive until it can show the new state.
-      await refreshed;
-    });
-  };
+  const setActive = (active: boolean) =>
+    void toggling.run({ active, templateId: detail.templateId });
 
   const choose = (key: PhotoKey) => (image: PreparedImage | null) =>
     setPickers((current) => ({ ...current, [key]: { ...current[key], image } }));

@@ -2,28 +2,15 @@ import { colorPaletteOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { ApiException } from '#/core/network';
-import {
-  AppPrimaryButton,
-  EmptyState,
-  ErrorState,
-  LoadingState,
-  showToast,
-  useBusyAction,
-} from '#/core/ui';
-import {
-  useCardInvalidation,
-  useCardRepository,
-  useTemplateCatalogue,
-  type VcardDetail,
-} from '#/features/cards';
-import { TemplatePicker } from '#/features/cards';
+import { AppPrimaryButton, EmptyState, ErrorState, LoadingState } from '#/core/ui';
+import { TemplatePicker, useTemplateCatalogue, type VcardDetail } from '#/features/cards';
+
+import { useApplyTemplate } from '../editorWrites';
 
 /** The card's design: the template catalogue, and a button that applies the chosen one. */
 export function TemplateSection({ cardId, detail }: { cardId: number; detail: VcardDetail }) {
   const catalogue = useTemplateCatalogue(cardId);
-  const repository = useCardRepository();
-  const invalidate = useCardInvalidation();
-  const applying = useBusyAction();
+  const applying = useApplyTemplate(cardId);
   const [chosenId, setChosenId] = useState<number | null>(null);
 
   if (catalogue.isPending || (catalogue.isError && catalogue.isFetching)) {
@@ -34,7 +21,7 @@ export function TemplateSection({ cardId, detail }: { cardId: number; detail: Vc
     return (
       <ErrorState
         message={error instanceof ApiException ? error.message : 'Could not load templates.'}
-        onRetry={() => void invalidate.templates(cardId)}
+        onRetry={() => void catalogue.refetch()}
       />
     );
   }
@@ -50,21 +37,8 @@ export function TemplateSection({ cardId, detail }: { cardId: number; detail: Vc
   }
 
   const selectedId = chosenId ?? templates.find((template) => template.isSelected)?.id ?? null;
-  const apply = (templateId: number) =>
-    void applying.run(async () => {
-      try {
-        // The card keeps whether it is active.
-        await repository.setTemplate(cardId, templateId, detail.status);
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (applying.stillShown()) showToast(error.message, { isError: true });
-        return;
-      }
-      void invalidate.detail(cardId);
-      void invalidate.templates(cardId);
-      void invalidate.list();
-      if (applying.stillShown()) showToast('Template applied.');
-    });
+  // The card keeps whether it is active.
+  const apply = (templateId: number) => void applying.run({ templateId, status: detail.status });
 
   return (
     <div className="editor-section editor-section--design">
