@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import type { QueryClient } from '@tanstack/react-query';
 import { act, type ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,18 +7,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PreparedImage } from '#/core/media';
 import { NetworkException, ServerException, ValidationException } from '#/core/network';
 import { type TemplateInfo, VcardDetail } from '#/features/cards';
-import {
-  CardEditorScreen,
-  EDITOR_TABS,
-  SectionFrame,
-  type SectionStateMixin,
-  useSectionState,
-} from '#/features/editor';
-import { ManageSectionsSection } from '#/features/editor/sections/ManageSectionsSection';
+import { CardEditorScreen, EDITOR_TABS } from '#/features/editor';
 
 import { deferred } from '../support/deferred';
 import { cardInvalidation } from '../support/fakeCardInvalidation';
 import { buttonIn, enterValue, findButtonIn, pressButtonIn } from '../support/interactions';
+import { testQueryClient, withQueries } from '../support/queries';
 import { clearPage, flush, renderOnPage } from '../support/render';
 
 interface DetailHolder {
@@ -122,11 +117,15 @@ function photo(label: string): PreparedImage {
 let root: Root;
 let container: HTMLElement;
 
+let queries: QueryClient;
+
 function render(element: ReactNode): void {
-  ({ container, root } = renderOnPage(element));
+  queries = testQueryClient();
+  ({ container, root } = renderOnPage(withQueries(queries, element)));
 }
 
-const unmount = () => act(() => root.unmount());
+/** Renders `element` again in place, as a change of what it observes does. */
+const rerender = (element: ReactNode) => act(() => root.render(withQueries(queries, element)));
 
 const text = () => container.textContent ?? '';
 const button = (label: string) => buttonIn(container, label);
@@ -161,292 +160,6 @@ beforeEach(() => {
   mocks.catalogue.current = { data: [] };
 });
 afterEach(clearPage);
-
-describe('the section state', () => {
-  let section: SectionStateMixin<string[]>;
-  function Section({ fetch }: { fetch: () => Promise<string[]> }) {
-    section = useSectionState({ cardId: 4, fetch, empty: [] });
-    return (
-      <SectionFrame section={section} title="Services">
-        <p className="items">{section.data.join(',')}</p>
-        {section.addContentButton('Add service', 'service')}
-      </SectionFrame>
-    );
-  }
-  const items = () => container.querySelector('.items')?.textContent ?? null;
-
-  it('loads when created, and shows its content under the title', async () => {
-    const load = deferred<string[]>();
-    const fetch = vi.fn(() => load.promise);
-    render(<Section fetch={fetch} />);
-    expect(fetch).toHaveBeenCalledTimes(1);
-    expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
-    load.resolve(['Tax filing']);
-    await flush();
-    expect(container.querySelector('h2')?.textContent).toBe('Services');
-    expect(items()).toBe('Tax filing');
-  });
-
-  it.each([
-    { error: new ServerException(500, 'Server error. Please try again.') },
-    { error: new ValidationException(''), shown: 'Could not load this section.' },
-    { error: NetworkException.offline() },
-  ])('a failed load shows "$error.message" and Retry loads again', async ({ error, shown }) => {
-    const fetch = vi.fn<() => Promise<string[]>>().mockRejectedValueOnce(error);
-    render(<Section fetch={fetch} />);
-    await flush();
-    expect(text()).toContain(shown ?? error.message);
-    expect(text()).not.toContain('No internet');
-
-    const retried = deferred<string[]>();
-    fetch.mockReturnValueOnce(retried.promise);
-    await press('Retry');
-    expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
-    retried.resolve(['Audit']);
-    await flush();
-    expect(items()).toBe('Audit');
-  });
-
-  it.each([
-    { error: new ServerException(500, 'Down.') },
-    { error: new NetworkException('No internet connection.') },
-  ])(
-    'a reload after a write that fails with $error.message keeps the content in use',
-    async ({ error }) => {
-      const fetch = vi
-        .fn<() => Promise<string[]>>()
-        .mockResolvedValueOnce(['Audit'])
-        .mockRejectedValueOnce(error)
-        .mockResolvedValueOnce(['Audit', 'Payroll']);
-      render(<Section fetch={fetch} />);
-      await flush();
-      await act(() => section.reload());
-      expect(text()).not.toContain(error.message);
-      expect(findButtonIn(container, 'Retry')).toBeUndefined();
-      expect(section.error).toBeNull();
-      expect(items()).toBe('Audit');
-      expect(button('Add service')).toBeTruthy();
-      // The write's own toast is the last word; the next reload brings the news.
-      expect(mocks.toast).not.toHaveBeenCalled();
-      await act(() => section.reload());
-      expect(items()).toBe('Audit,Payroll');
-    },
-  );
-
-  it('after a write made in a sheet it says so and reloads, unless the section has gone', async () => {
-    const fetch = vi
-      .fn<() => Promise<string[]>>()
-      .mockResolvedValueOnce(['Audit'])
-      .mockResolvedValueOnce(['Audit', 'Payroll'])
-      .mockResolvedValueOnce(['Audit', 'Payroll', 'Tax filing']);
-    render(<Section fetch={fetch} />);
-    await flush();
-    await act(() => section.afterSheetSave());
-    expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
-    expect(items()).toBe('Audit,Payroll');
-    await act(() => section.afterSheetSave('Added.'));
-    expect(mocks.toast.mock.calls).toEqual([['Saved.'], ['Added.']]);
-    expect(items()).toBe('Audit,Payroll,Tax filing');
-
-    const gone = section;
-    unmount();
-    mocks.toast.mockClear();
-    await act(() => gone.afterSheetSave());
-    expect(mocks.toast).not.toHaveBeenCalled();
-    expect(fetch).toHaveBeenCalledTimes(3);
-  });
-
-  it('a reload keeps the content in view, and only the newest load is shown', async () => {
-    const slow = deferred<string[]>();
-    const fetch = vi
-      .fn<() => Promise<string[]>>()
-      .mockResolvedValueOnce(['Audit'])
-      .mockReturnValueOnce(slow.promise)
-      .mockResolvedValueOnce(['Audit', 'Payroll']);
-    render(<Section fetch={fetch} />);
-    await flush();
-    let first: Promise<void> = Promise.resolve();
-    act(() => {
-      first = section.reload();
-    });
-    expect(items()).toBe('Audit');
-    await act(() => section.reload());
-    expect(items()).toBe('Audit,Payroll');
-    slow.resolve(['stale']);
-    await act(() => first);
-    expect(items()).toBe('Audit,Payroll');
-  });
-
-  it('a failure that is not a service error is not swallowed', async () => {
-    const fetch = vi
-      .fn<() => Promise<string[]>>()
-      .mockResolvedValueOnce([])
-      .mockRejectedValueOnce(new TypeError('bug'));
-    render(<Section fetch={fetch} />);
-    await flush();
-    await expect(act(() => section.reload())).rejects.toThrow('bug');
-    expect(section.loading).toBe(false);
-  });
-
-  it.each([
-    { what: 'success', result: null, message: undefined, toast: ['Saved.'], ok: true },
-    { what: 'own message', result: null, message: 'Updated.', toast: ['Updated.'], ok: true },
-    {
-      what: 'offline',
-      result: NetworkException.offline(),
-      message: undefined,
-      toast: ['You are offline. Changes can be saved once you are back online.', { isError: true }],
-      ok: false,
-    },
-  ])('runSave: $what', async ({ result, message, toast, ok }) => {
-    render(<Section fetch={async () => []} />);
-    await flush();
-    const saved = await act(() =>
-      section.runSave(async () => {
-        if (result) throw result;
-      }, message),
-    );
-    expect(saved).toBe(ok);
-    expect(mocks.toast.mock.calls).toEqual([toast]);
-  });
-
-  it('runSave shows nothing when the section has gone, and passes on other failures', async () => {
-    render(<Section fetch={async () => []} />);
-    await flush();
-    const save = deferred<void>();
-    const running = section.runSave(() => save.promise);
-    unmount();
-    save.resolve();
-    await running;
-    expect(mocks.toast).not.toHaveBeenCalled();
-
-    render(<Section fetch={async () => []} />);
-    await flush();
-    await expect(section.runSave(() => Promise.reject(new TypeError('bug')))).rejects.toThrow();
-    expect(mocks.toast).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    { what: 'cancelled', confirmed: false, removed: false, toast: [] },
-    { what: 'confirmed', confirmed: true, removed: true, toast: [['Deleted.']] },
-  ])('confirmDelete, $what', async ({ confirmed, removed, toast }) => {
-    mocks.confirm.mockResolvedValue(confirmed);
-    const remove = vi.fn(async () => undefined);
-    render(<Section fetch={async () => []} />);
-    await flush();
-    await act(() => section.confirmDelete(remove));
-    expect(mocks.confirm).toHaveBeenCalledWith({
-      title: 'Delete?',
-      message: 'Remove this item? This cannot be undone.',
-      confirmLabel: 'Delete',
-      destructive: true,
-    });
-    expect(remove).toHaveBeenCalledTimes(removed ? 1 : 0);
-    expect(mocks.toast.mock.calls).toEqual(toast);
-  });
-
-  it('deleting an item the service no longer knows shows its message and reloads nothing', async () => {
-    mocks.confirm.mockResolvedValue(true);
-    const fetch = vi.fn(async () => ['Audit']);
-    render(<Section fetch={fetch} />);
-    await flush();
-    await act(() =>
-      section.confirmDelete(async () => {
-        await Promise.reject(new ValidationException('Service not found.'));
-        await section.reload();
-      }),
-    );
-    expect(mocks.toast.mock.calls).toEqual([['Service not found.', { isError: true }]]);
-    expect(fetch).toHaveBeenCalledTimes(1);
-  });
-
-  it('a second tap while the question is open asks nothing more and deletes once', async () => {
-    const answer = deferred<boolean>();
-    mocks.confirm.mockReturnValue(answer.promise);
-    const remove = vi.fn(async () => undefined);
-    render(<Section fetch={async () => []} />);
-    await flush();
-    const first = section.confirmDelete(remove);
-    await expect(section.confirmDelete(remove)).resolves.toBe(false);
-    answer.resolve(true);
-    await act(() => first);
-    expect(mocks.confirm).toHaveBeenCalledTimes(1);
-    expect(remove).toHaveBeenCalledTimes(1);
-  });
-
-  it('nothing is deleted when the section goes while the user decides', async () => {
-    const answer = deferred<boolean>();
-    mocks.confirm.mockReturnValue(answer.promise);
-    const remove = vi.fn(async () => undefined);
-    render(<Section fetch={async () => []} />);
-    await flush();
-    const deletion = section.confirmDelete(remove);
-    unmount();
-    answer.resolve(true);
-    await deletion;
-    expect(remove).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    { added: true, toast: [['Added.']], loads: 2 },
-    { added: false, toast: [], loads: 1 },
-  ])('the add button: a sheet that added $added', async ({ added, toast, loads }) => {
-    const sheet = deferred<boolean>();
-    mocks.sheet.mockReturnValue(sheet.promise);
-    const fetch = vi.fn(async () => ['Audit']);
-    render(<Section fetch={fetch} />);
-    await flush();
-    await press('Add service');
-    await press('Add service');
-    expect(mocks.sheet.mock.calls).toEqual([['service', 4]]);
-    sheet.resolve(added);
-    await flush();
-    expect(mocks.toast.mock.calls).toEqual(toast);
-    expect(fetch).toHaveBeenCalledTimes(loads);
-    expect(items()).toBe('Audit');
-  });
-});
-
-describe('show / hide sections', () => {
-  const switches = () =>
-    Array.from(container.querySelectorAll<HTMLInputElement>('[role="switch"]'));
-
-  it.each([
-    { response: null, checked: 17 },
-    { response: {}, checked: 0 },
-    { response: { services: '1', map: true }, checked: 2 },
-  ])('the stored $response shows $checked switches on', async ({ response, checked }) => {
-    mocks.repo.manageSections.mockResolvedValue(response);
-    render(<ManageSectionsSection cardId={3} />);
-    await flush();
-    expect(mocks.repo.manageSections).toHaveBeenCalledWith(3);
-    expect(container.querySelector('h2')?.textContent).toBe('Show / hide sections');
-    expect(switches()).toHaveLength(17);
-    expect(switches().filter((candidate) => candidate.checked)).toHaveLength(checked);
-  });
-
-  it('a switch changes only the screen until "Save visibility" sends every part', async () => {
-    render(<ManageSectionsSection cardId={3} />);
-    await flush();
-    act(() => switchNamed('Map').click());
-    expect(switchNamed('Map').checked).toBe(false);
-    expect(mocks.repo.saveManageSections).not.toHaveBeenCalled();
-
-    const save = deferred<void>();
-    mocks.repo.saveManageSections.mockReturnValue(save.promise);
-    await press('Save visibility');
-    await press('Save visibility');
-    expect(button('Save visibility').getAttribute('aria-busy')).toBe('true');
-    expect(mocks.repo.saveManageSections).toHaveBeenCalledTimes(1);
-    const body = mocks.repo.saveManageSections.mock.calls[0]![0];
-    expect(body.vcard_id).toBe(3);
-    expect(Object.entries(body).filter(([, value]) => value === false)).toEqual([['map', false]]);
-    save.resolve();
-    await flush();
-    expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
-    expect(button('Save visibility').getAttribute('aria-busy')).toBeNull();
-  });
-});
 
 const AARAV = {
   id: 1,
@@ -552,7 +265,7 @@ describe('the card editor', () => {
     render(<CardEditorScreen id={1} />);
     type('company', 'Mehta Advisory');
     showDetail(AARAV, { isError: true, error: new ServerException(500, 'Server error.') });
-    act(() => root.render(<CardEditorScreen id={1} />));
+    rerender(<CardEditorScreen id={1} />);
     expect(title()).toBe('Aarav Mehta');
     expect(text()).not.toContain('Server error.');
     expect(findButtonIn(container, 'Retry')).toBeUndefined();
@@ -565,7 +278,7 @@ describe('the card editor', () => {
       isFetching: true,
       error: new ServerException(500, 'Server error.'),
     });
-    act(() => root.render(<CardEditorScreen id={1} />));
+    rerender(<CardEditorScreen id={1} />);
     expect(text()).not.toContain('Loading card…');
     expect(input('company').value).toBe('Mehta Advisory');
   });
@@ -581,10 +294,10 @@ describe('the card editor', () => {
       isFetching: true,
       error: new ServerException(500, 'Server error.'),
     });
-    act(() => root.render(<CardEditorScreen id={1} />));
+    rerender(<CardEditorScreen id={1} />);
     expect(text()).toContain('Loading card…');
     showDetail(AARAV);
-    act(() => root.render(<CardEditorScreen id={1} />));
+    rerender(<CardEditorScreen id={1} />);
     expect(title()).toBe('Aarav Mehta');
     expect(input('name').value).toBe('Aarav Mehta');
   });

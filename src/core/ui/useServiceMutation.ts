@@ -28,6 +28,16 @@ export interface ServiceMutationOptions<V, T> {
    * itself (a sheet's inline error).
    */
   refusal?: 'toast' | 'silent';
+  /**
+   * Whether the write counts as done only once the invalidated holders on screen have reloaded:
+   * busy lasts until then, and the success message follows the new content.
+   */
+  waitForReload?: boolean;
+  /**
+   * Whether a run may start while another is under way, for writes to different items (a row
+   * deleted while another one's deletion runs); by default such a run is ignored.
+   */
+  overlapping?: boolean;
 }
 
 /**
@@ -42,23 +52,31 @@ export function useServiceMutation<V = void, T = unknown>(
   busy: boolean;
   stillShown: () => boolean;
 } {
-  const { write, invalidates, successMessage, refusal = 'toast' } = options;
+  const {
+    write,
+    invalidates,
+    successMessage,
+    refusal = 'toast',
+    waitForReload = false,
+    overlapping = false,
+  } = options;
   const queryClient = useQueryClient();
   const stillShown = useStillShown();
   const singleFlight = useSingleFlight();
   const mutation = useMutation<T, unknown, V>({
     mutationFn: write,
-    onSuccess: (data, variables) => {
-      for (const queryKey of invalidates?.(variables, data) ?? []) {
-        void queryClient.invalidateQueries({ queryKey });
-      }
+    onSuccess: async (data, variables) => {
+      const reloads = (invalidates?.(variables, data) ?? []).map((queryKey) =>
+        queryClient.invalidateQueries({ queryKey }),
+      );
+      if (waitForReload) await Promise.all(reloads);
     },
   });
   const { mutateAsync } = mutation;
 
   const run = useCallback(
     async (variables: V): Promise<WriteOutcome<T>> => {
-      const outcome = await singleFlight(async (): Promise<WriteOutcome<T>> => {
+      const attempt = async (): Promise<WriteOutcome<T>> => {
         try {
           const data = await mutateAsync(variables);
           const message =
@@ -70,10 +88,11 @@ export function useServiceMutation<V = void, T = unknown>(
           else if (!(error instanceof ApiException)) throw error;
           return { ok: false, error: error as ApiException };
         }
-      });
+      };
+      const outcome = overlapping ? await attempt() : await singleFlight(attempt);
       return outcome ?? { ok: false, error: null };
     },
-    [mutateAsync, refusal, singleFlight, stillShown, successMessage],
+    [mutateAsync, overlapping, refusal, singleFlight, stillShown, successMessage],
   );
 
   return { run, busy: mutation.isPending, stillShown };
