@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider, type QueryKey } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider, type QueryKey } from '@tanstack/react-query';
 import { act, type ReactNode } from 'react';
 import { vi } from 'vitest';
 
@@ -6,6 +6,7 @@ import { VcardDetail } from '#/features/cards';
 
 import { type DetailHolder, mocks } from './editorFakes';
 import { buttonIn, enterValue, pressButtonIn } from './interactions';
+import { testQueryClient } from './queries';
 import { renderOnPage } from './render';
 
 // The page an editor test renders, and how it reads it. `container` and `root` follow the latest
@@ -16,7 +17,7 @@ export let root: { render: (element: ReactNode) => void; unmount: () => void };
 let queryClient: QueryClient;
 
 export function render(element: ReactNode): void {
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  queryClient = testQueryClient();
   vi.spyOn(queryClient, 'invalidateQueries');
   const withHolders = (shown: ReactNode) => (
     <QueryClientProvider client={queryClient}>{shown}</QueryClientProvider>

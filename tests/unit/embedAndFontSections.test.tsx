@@ -1,18 +1,19 @@
 // @vitest-environment happy-dom
+import type { QueryClient } from '@tanstack/react-query';
 import { act, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NetworkException, ValidationException } from '#/core/network';
 import type { JsonMap } from '#/core/util/json';
-import { VcardDetail } from '#/features/cards';
+import { cardKeys, VcardDetail } from '#/features/cards';
 import { BannerSection } from '#/features/editor/sections/BannerSection';
 import { IframesSection, InstaEmbedsSection } from '#/features/editor/sections/ContentListSections';
 import { FontsSection } from '#/features/editor/sections/FontsSection';
 
 import { deferred } from '../support/deferred';
-import { cardInvalidation } from '../support/fakeCardInvalidation';
 import { openSheet, removeOpenSheet, sheetHost } from '../support/fakeSheets';
 import { buttonIn, enterValue, pressButtonIn } from '../support/interactions';
+import { testQueryClient, withQueries } from '../support/queries';
 import { clearPage, flush, renderOnPage } from '../support/render';
 
 const mocks = vi.hoisted(() => ({
@@ -31,16 +32,19 @@ const mocks = vi.hoisted(() => ({
   },
 }));
 
-vi.mock('#/core/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/core/ui')>()),
+// The kit's own hooks toast too: the toasts are stood in for where the kit keeps them.
+vi.mock('#/core/ui/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/core/ui/feedback')>()),
   showToast: mocks.toast,
   showConfirmDialog: mocks.confirm,
+}));
+vi.mock('#/core/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/core/ui')>()),
   showAppSheet: (await import('../support/fakeSheets')).showSheetInOwnRoot,
 }));
 vi.mock('#/features/cards', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/features/cards')>()),
   useCardRepository: () => mocks.repo,
-  useCardInvalidation: (await import('../support/fakeCardInvalidation')).useFakeCardInvalidation,
 }));
 vi.mock('#/features/content', () => ({ showContentSheet: vi.fn() }));
 
@@ -48,11 +52,16 @@ const NOT_A_FULL_LINK = 'Enter a full link starting with http:// or https://';
 const OFFLINE = 'You are offline. Changes can be saved once you are back online.';
 
 let container: HTMLElement;
+let queries: QueryClient;
 
 async function render(element: ReactNode): Promise<void> {
-  ({ container } = renderOnPage(element));
+  queries = testQueryClient();
+  ({ container } = renderOnPage(withQueries(queries, element)));
   await flush();
 }
+
+/** Whether the card's details were made stale, to be loaded again where they are shown. */
+const detailInvalidated = () => queries.getQueryState(cardKeys.detail(1))?.isInvalidated;
 
 const text = () => container.textContent ?? '';
 const buttonsIn = (scope: ParentNode) => Array.from(scope.querySelectorAll('button'));
@@ -244,6 +253,7 @@ describe('the fonts tab', () => {
   ])('the card\'s "$family" can be saved as it is', async ({ family, chosen }) => {
     mocks.repo.getBasicDetails.mockResolvedValue(detail(family));
     await render(<FontsSection cardId={1} />);
+    queries.setQueryData(cardKeys.detail(1), detail(family));
     expect(container.querySelector('h2')?.textContent).toBe('Fonts & theme');
     expect(text()).toContain('Font family');
     expect(pressed()).toEqual(chosen);
@@ -251,7 +261,7 @@ describe('the fonts tab', () => {
 
     await press('Save font');
     expect(mocks.repo.saveFonts).toHaveBeenCalledWith(family, 1);
-    expect(cardInvalidation.detail).toHaveBeenCalledWith(1);
+    expect(detailInvalidated()).toBe(true);
     expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
   });
 
@@ -276,10 +286,11 @@ describe('the fonts tab', () => {
   ])('a failed save says "$error.message" and keeps the choice', async ({ error, shown }) => {
     mocks.repo.saveFonts.mockRejectedValue(error);
     await render(<FontsSection cardId={1} />);
+    queries.setQueryData(cardKeys.detail(1), detail('Poppins'));
     await press('Lato');
     await press('Save font');
     expect(mocks.toast.mock.calls).toEqual([[shown ?? error.message, { isError: true }]]);
-    expect(cardInvalidation.detail).not.toHaveBeenCalled();
+    expect(detailInvalidated()).toBe(false);
     expect(pressed()).toEqual(['Lato']);
     expect(button('Save font').disabled).toBe(false);
   });

@@ -22,6 +22,7 @@ import { SocialLinksSection } from '#/features/editor/sections/SocialLinksSectio
 import { deferred } from '../support/deferred';
 import { openSheet, removeOpenSheet, sheetHost } from '../support/fakeSheets';
 import { buttonIn, enterValue, pressButtonIn } from '../support/interactions';
+import { testQueryClient, withQueries } from '../support/queries';
 import { clearPage, flush, renderOnPage } from '../support/render';
 
 const mocks = vi.hoisted(() => ({
@@ -44,10 +45,14 @@ const mocks = vi.hoisted(() => ({
   },
 }));
 
-vi.mock('#/core/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/core/ui')>()),
+// The kit's own hooks toast too: the toasts are stood in for where the kit keeps them.
+vi.mock('#/core/ui/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/core/ui/feedback')>()),
   showToast: mocks.toast,
   showConfirmDialog: mocks.confirm,
+}));
+vi.mock('#/core/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/core/ui')>()),
   showAppSheet: (await import('../support/fakeSheets')).showSheetInOwnRoot,
   showTimePicker: mocks.timePicker,
 }));
@@ -69,7 +74,7 @@ let root: Root;
 let container: HTMLElement;
 
 async function render(element: ReactNode): Promise<void> {
-  ({ container, root } = renderOnPage(element));
+  ({ container, root } = renderOnPage(withQueries(testQueryClient(), element)));
   await flush();
 }
 

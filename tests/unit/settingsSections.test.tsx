@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
+import type { QueryClient } from '@tanstack/react-query';
 import { act, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NetworkException, ValidationException } from '#/core/network';
 import type { JsonMap } from '#/core/util/json';
-import { VcardDetail } from '#/features/cards';
+import { cardKeys, VcardDetail } from '#/features/cards';
 import { AdvancedSection } from '#/features/editor/sections/AdvancedSection';
 import { PrivacySection } from '#/features/editor/sections/PrivacySection';
 import { SeoSection } from '#/features/editor/sections/SeoSection';
@@ -18,8 +19,8 @@ import {
   seoFromResponse,
 } from '#/features/editor/sections/settingsForms';
 
-import { cardInvalidation } from '../support/fakeCardInvalidation';
 import { buttonIn, enterValue, pressButtonIn } from '../support/interactions';
+import { testQueryClient, withQueries } from '../support/queries';
 import { clearPage, flush, renderOnPage } from '../support/render';
 
 type Save = (fields: Record<string, unknown>) => Promise<void>;
@@ -39,14 +40,14 @@ const mocks = vi.hoisted(() => ({
   },
 }));
 
-vi.mock('#/core/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/core/ui')>()),
+// The kit's own hooks toast too: the toasts are stood in for where the kit keeps them.
+vi.mock('#/core/ui/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/core/ui/feedback')>()),
   showToast: mocks.toast,
 }));
 vi.mock('#/features/cards', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/features/cards')>()),
   useCardRepository: () => mocks.repo,
-  useCardInvalidation: (await import('../support/fakeCardInvalidation')).useFakeCardInvalidation,
 }));
 vi.mock('#/features/content', () => ({ showContentSheet: vi.fn() }));
 
@@ -166,9 +167,11 @@ describe('advanced settings', () => {
 /* ---------- The sections on screen ---------- */
 
 let container: HTMLElement;
+let queries: QueryClient;
 
 function render(element: ReactNode): void {
-  ({ container } = renderOnPage(element));
+  queries = testQueryClient();
+  ({ container } = renderOnPage(withQueries(queries, element)));
 }
 
 const field = (label: string) => {
@@ -258,6 +261,7 @@ describe('the advanced section', () => {
     );
     mocks.repo.advancedSettings.mockResolvedValue({ password: 'whitefield24' });
     render(<AdvancedSection cardId={4} />);
+    queries.setQueryData(cardKeys.detail(4), detail({}));
     await flush();
     expect(switchNamed('WhatsApp share button')?.checked).toBe(true);
     expect(switchNamed('Save contact button')?.checked).toBe(false);
@@ -273,7 +277,8 @@ describe('the advanced section', () => {
       enable_enquiry_form: true,
       password: ' open sesame ',
     });
-    expect(cardInvalidation.detail).toHaveBeenCalledWith(4);
+    // The card's details are loaded again where they are shown.
+    expect(queries.getQueryState(cardKeys.detail(4))?.isInvalidated).toBe(true);
     expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
   });
 

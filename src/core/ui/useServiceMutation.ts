@@ -28,15 +28,18 @@ export interface ServiceMutationOptions<V, T> {
    */
   refusal?: 'toast' | 'silent';
   /**
-   * Whether runs may overlap, each one a write of its own (deleting one item, then another while
-   * the first is still under way). By default a run while one is under way is ignored.
+   * Whether runs may overlap, each one a write of its own (a row deleted while another one's
+   * deletion runs, a sheet's save after an earlier sheet was put away mid-save). By default a run
+   * while one is under way is ignored.
    */
   concurrent?: boolean;
   /**
-   * Stays busy, and ignores further runs, until the stale holders have reloaded: for a control
-   * that shows what the write changed only through them (a switch that moves with the card).
+   * Whether the write counts as done only once the holders it made stale have reloaded: `busy`
+   * lasts until then ('busy': the confirmation comes at once, as for a switch that moves with
+   * the card), and with 'busyAndConfirmation' the confirmation follows the new content (a
+   * deleted row gone, a flipped chip shown).
    */
-  busyUntilReloaded?: boolean;
+  waitForReload?: 'busy' | 'busyAndConfirmation';
 }
 
 /**
@@ -58,7 +61,7 @@ export function useServiceMutation<V = void, T = unknown>(
     successMessage,
     refusal = 'toast',
     concurrent = false,
-    busyUntilReloaded,
+    waitForReload,
   } = options;
   const queryClient = useQueryClient();
   // Busy from the tap itself, as every screen action is, rather than from the mutation's state,
@@ -66,15 +69,19 @@ export function useServiceMutation<V = void, T = unknown>(
   const { run: runBusy, busy, stillShown } = useBusyAction();
   const { mutateAsync } = useMutation<T, unknown, V>({
     mutationFn: write,
-    onSuccess: (data, variables) => {
+    onSuccess: async (data, variables) => {
       const reloads = (invalidates?.(variables, data) ?? []).map((queryKey) =>
         queryClient.invalidateQueries({ queryKey }),
       );
-      // The confirmation comes as soon as the write has gone through, before any reload.
-      const message =
-        typeof successMessage === 'function' ? successMessage(data, variables) : successMessage;
-      if (message && stillShown()) showToast(message);
-      if (busyUntilReloaded) return Promise.all(reloads);
+      const confirm = () => {
+        const message =
+          typeof successMessage === 'function' ? successMessage(data, variables) : successMessage;
+        if (message && stillShown()) showToast(message);
+      };
+      // By default the confirmation comes as soon as the write has gone through, before any reload.
+      if (waitForReload !== 'busyAndConfirmation') confirm();
+      if (waitForReload) await Promise.all(reloads);
+      if (waitForReload === 'busyAndConfirmation') confirm();
     },
   });
 

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { ApiException } from '#/core/network';
 
 import { useBusyAction } from './useBusyAction';
+import type { WriteOutcome } from './useServiceMutation';
 
 /**
  * The submit of a sheet that stays open until what it sends has gone through: busy while the
@@ -17,20 +18,25 @@ export function useSheetSubmit(): {
   /**
    * Runs `action` unless a submit is running already. True once it completed with the sheet
    * still open; false when it failed with a service error (now the sheet's error), did not start
-   * or outlived the sheet. Other failures pass on.
+   * or outlived the sheet. Other failures pass on. An action may also be a write of
+   * `useServiceMutation` whose refusals are silent: its refusal is the sheet's error then.
    */
-  submit: (action: () => Promise<void>) => Promise<boolean>;
+  submit: (action: () => Promise<void | WriteOutcome<unknown>>) => Promise<boolean>;
 } {
   const { busy, run, stillShown } = useBusyAction();
   const [error, setError] = useState<string | null>(null);
 
   const submit = useCallback(
-    async (action: () => Promise<void>) => {
+    async (action: () => Promise<void | WriteOutcome<unknown>>) => {
       let done = false;
       await run(async () => {
         setError(null);
         try {
-          await action();
+          const outcome = await action();
+          if (outcome && !outcome.ok) {
+            if (outcome.error && stillShown()) setError(outcome.error.message);
+            return;
+          }
           done = true;
         } catch (failure) {
           if (!(failure instanceof ApiException)) throw failure;

@@ -13,6 +13,7 @@ export const cardKeys = {
   list: ['cards', 'list'] as const,
   detail: (id: number) => ['cards', 'detail', id] as const,
   templates: (id: number) => ['cards', 'templates', id] as const,
+  section: (id: number, name: string) => ['cards', 'section', id, name] as const,
 };
 
 export function useCardRepository(): VcardRepository {

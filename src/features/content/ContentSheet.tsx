@@ -22,15 +22,10 @@ import {
   useStillShown,
 } from '#/core/ui';
 
-import {
-  type ContentDraft,
-  EMPTY_DRAFT,
-  MAX_PRODUCT_PHOTOS,
-  sendContent,
-  validateContent,
-} from './contentForm';
+import { type ContentDraft, EMPTY_DRAFT, MAX_PRODUCT_PHOTOS, validateContent } from './contentForm';
 import type { ContentKind } from './contentKind';
-import { useContentRepository, useCurrencies } from './queries';
+import { useAddContent } from './mutations';
+import { useCurrencies } from './queries';
 import { UploadProgress } from './UploadProgress';
 
 /** The sheet title of each kind. */
@@ -71,9 +66,9 @@ export function ContentSheet({
   cardId: number;
   onAdded: () => void;
 }) {
-  const repository = useContentRepository();
   const stillShown = useStillShown();
   const { runner, state } = useUploadRunner();
+  const add = useAddContent(kind, cardId, runner);
   const [draft, setDraft] = useState<ContentDraft>(EMPTY_DRAFT);
   const { error, setError, submit } = useSheetSubmit();
   const running = state.running;
@@ -101,10 +96,9 @@ export function ContentSheet({
       return;
     }
     await submit(async () => {
-      const added = await runner.run((onProgress, cancelToken) =>
-        sendContent(repository, kind, cardId, draft, onProgress, cancelToken),
-      );
-      if (added && stillShown()) onAdded();
+      const outcome = await add.run(draft);
+      if (outcome.ok && outcome.data && stillShown()) onAdded();
+      return outcome;
     });
   };
 

@@ -9,3 +9,16 @@ export const CONTENT_KINDS = [
 ] as const;
 
 export type ContentKind = (typeof CONTENT_KINDS)[number];
+
+/**
+ * The list of the card each kind is added to, by the name the card's section holders give it
+ * (`cardKeys.section`): adding an item makes that holder stale.
+ */
+export const CONTENT_LISTS: Readonly<Record<ContentKind, string>> = {
+  galleryImage: 'gallery',
+  galleryYoutube: 'gallery',
+  product: 'products',
+  service: 'services',
+  testimonial: 'testimonials',
+  blog: 'blogs',
+};

@@ -1,4 +1,4 @@
-export { CONTENT_KINDS } from './contentKind';
+export { CONTENT_KINDS, CONTENT_LISTS } from './contentKind';
 export type { ContentKind } from './contentKind';
 export { showContentSheet } from './showContentSheet';
 export { ContentSheet, CONTENT_SHEET_TITLES } from './ContentSheet';
@@ -19,3 +19,4 @@ export {
 } from './contentForm';
 export type { ContentDraft } from './contentForm';
 export { contentKeys, currenciesQuery, useContentRepository, useCurrencies } from './queries';
+export { useAddContent } from './mutations';

@@ -29,7 +29,7 @@ export function useSetCardActive(cardId: number) {
       repository.setStatus(active, templateId, cardId),
     invalidates: () => [cardKeys.detail(cardId), cardKeys.list],
     successMessage: (_data, { active }) => (active ? 'Card activated.' : 'Card deactivated.'),
-    busyUntilReloaded: true,
+    waitForReload: 'busy',
   });
 }
 

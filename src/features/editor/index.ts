@@ -8,6 +8,9 @@ export {
   SECTION_MESSAGES,
   SectionColumn,
   SectionFrame,
+  useLocalEdits,
   useSectionState,
 } from './sections/sectionState';
-export type { SectionStateMixin } from './sections/sectionState';
+export type { SectionState } from './sections/sectionState';
+export { useSectionDelete, useSectionSave, useSheetWrite } from './sections/sectionWrites';
+export type { SheetSave } from './sections/sectionWrites';

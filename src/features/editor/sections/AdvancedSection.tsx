@@ -1,10 +1,11 @@
 import './settingsSections.css';
 
-import { AppPrimaryButton, AppSwitchRow, AppTextField, useBusyAction } from '#/core/ui';
-import { useCardInvalidation, useCardRepository } from '#/features/cards';
+import { AppPrimaryButton, AppSwitchRow, AppTextField } from '#/core/ui';
+import { cardKeys, type Fields, useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
-import { SectionFrame, useSectionState } from './sectionState';
+import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
+import { useSectionSave } from './sectionWrites';
 import {
   advancedBody,
   type AdvancedForm,
@@ -35,32 +36,32 @@ const SWITCHES: { key: AdvancedSwitch; title: string; subtitle: string }[] = [
 /** The card's share and contact buttons, its enquiry form and its password. */
 export function AdvancedSection({ cardId }: { cardId: number }) {
   const repository = useCardRepository();
-  const invalidate = useCardInvalidation();
   const section = useSectionState({
     cardId,
+    name: 'advanced',
     empty: EMPTY_ADVANCED,
     fetch: async () => {
       const detail = await repository.getBasicDetails(cardId);
       return advancedFromResponses(detail, await repository.advancedSettings(cardId));
     },
   });
-  const saving = useBusyAction();
-  const form = section.data;
+  const [form, setForm] = useLocalEdits(section.data);
+  // The card's details carry the three switches.
+  const saving = useSectionSave(
+    (body: Fields) => repository.saveAdvancedSettings(body),
+    () => [cardKeys.detail(cardId)],
+  );
   const edit = <Key extends keyof AdvancedForm>(key: Key, value: AdvancedForm[Key]) =>
-    section.setData((current) => ({ ...current, [key]: value }));
+    setForm((current) => ({ ...current, [key]: value }));
 
-  const save = () =>
-    void saving.run(async () => {
-      const body = advancedBody(cardId, form);
-      const saved = await section.runSave(async () => {
-        await repository.saveAdvancedSettings(body);
-        void invalidate.detail(cardId);
-      });
-      // What the service now holds decides what an emptied field means at the next save.
-      const sent = body.password;
-      if (saved && typeof sent === 'string' && section.stillShown())
-        section.setData((current) => ({ ...current, storedPassword: sent }));
-    });
+  const save = async () => {
+    const body = advancedBody(cardId, form);
+    const { ok } = await saving.run(body);
+    // What the service now holds decides what an emptied field means at the next save.
+    const sent = body.password;
+    if (ok && typeof sent === 'string' && section.stillShown())
+      setForm((current) => ({ ...current, storedPassword: sent }));
+  };
 
   return (
     <SectionFrame section={section} title={sectionTitle('advanced')}>
@@ -87,7 +88,7 @@ export function AdvancedSection({ cardId }: { cardId: number }) {
         />
       </div>
       <div className="editor-section__actions">
-        <AppPrimaryButton label="Save settings" busy={saving.busy} onClick={save} />
+        <AppPrimaryButton label="Save settings" busy={saving.busy} onClick={() => void save()} />
       </div>
     </SectionFrame>
   );

@@ -18,6 +18,7 @@ export function BannerSection({ cardId }: { cardId: number }) {
   const repository = useCardRepository();
   const section = useSectionState({
     cardId,
+    name: 'banner',
     empty: null,
     fetch: () => repository.banner(cardId),
   });

@@ -4,19 +4,18 @@ import { calendarOutline } from 'ionicons/icons';
 
 import { appointmentsPath, useAppNavigation } from '#/core/router';
 import { AppCard, AppSecondaryButton, EmptyState } from '#/core/ui';
-import { asIntOrNull, asString, type JsonMap } from '#/core/util/json';
 import { useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
+import { BookingSlot } from '../models/bookingSlot';
 import { dayName } from '../timeHelpers';
 import { SectionFrame, useSectionState } from './sectionState';
 
-const NO_SLOTS: JsonMap[] = [];
+const NO_SLOTS: readonly BookingSlot[] = [];
 
 /** A slot as one line: its weekday, two blanks, then its times as the service wrote them. */
-export function slotText(slot: JsonMap): string {
-  const day = dayName(asIntOrNull(slot.day_of_week) ?? 0);
-  return `${day}  ${asString(slot.start_time)} – ${asString(slot.end_time)}`;
+export function slotText(slot: BookingSlot): string {
+  return `${dayName(slot.dayOfWeek ?? 0)}  ${slot.startTime} – ${slot.endTime}`;
 }
 
 /** The hours visitors can book, shown as they are; they are set up in the web editor. */
@@ -25,8 +24,10 @@ export function BookingSection({ cardId }: { cardId: number }) {
   const navigation = useAppNavigation();
   const section = useSectionState({
     cardId,
+    name: 'booking',
     empty: NO_SLOTS,
-    fetch: () => repository.appointmentSchedule(cardId),
+    fetch: async () =>
+      (await repository.appointmentSchedule(cardId)).map((json) => BookingSlot.fromJson(json)),
   });
   const slots = section.data;
 

@@ -1,54 +1,56 @@
 import './linkSections.css';
 
 import { timeOutline } from 'ionicons/icons';
-import { useRef } from 'react';
 
 import {
   AppPrimaryButton,
   AppSecondaryButton,
   AppSwitchRow,
   showTimePicker,
-  useBusyAction,
+  useSingleFlight,
 } from '#/core/ui';
 import { useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
 import { dayName, formatServerTime } from '../timeHelpers';
-import { CLOSED_WEEK, hoursBody, type Weekday, WEEKDAYS, weekFromRows } from './businessHours';
-import { SectionFrame, useSectionState } from './sectionState';
+import {
+  CLOSED_WEEK,
+  hoursBody,
+  type Weekday,
+  WEEKDAYS,
+  weekFromRows,
+  type WeekHours,
+} from './businessHours';
+import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
+import { useSectionSave } from './sectionWrites';
 
 /** When the card's owner is open, day by day; a save replaces the whole week. */
 export function BusinessHoursSection({ cardId }: { cardId: number }) {
   const repository = useCardRepository();
   const section = useSectionState({
     cardId,
+    name: 'hours',
     empty: CLOSED_WEEK,
     fetch: async () => weekFromRows(await repository.businessHours(cardId)),
   });
-  const saving = useBusyAction();
+  const [week, setWeek] = useLocalEdits(section.data);
+  const saving = useSectionSave((hours: WeekHours) =>
+    repository.saveBusinessHours(hoursBody(cardId, hours)),
+  );
   // One picker at a time, however fast the taps come.
-  const picking = useRef(false);
-  const week = section.data;
+  const onePicker = useSingleFlight();
 
   const setOpen = (day: Weekday, open: boolean) =>
-    section.setData((current) => ({ ...current, [day]: { ...current[day], open } }));
+    setWeek((current) => ({ ...current, [day]: { ...current[day], open } }));
 
-  const pick = async (day: Weekday, edge: 'start' | 'end') => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
+  const pick = (day: Weekday, edge: 'start' | 'end') =>
+    onePicker(async () => {
       const chosen = await showTimePicker(week[day][edge]);
       if (chosen === null || !section.stillShown()) return;
-      section.setData((current) => ({ ...current, [day]: { ...current[day], [edge]: chosen } }));
-    } finally {
-      picking.current = false;
-    }
-  };
-
-  const save = () =>
-    void saving.run(async () => {
-      await section.runSave(() => repository.saveBusinessHours(hoursBody(cardId, week)));
+      setWeek((current) => ({ ...current, [day]: { ...current[day], [edge]: chosen } }));
     });
+
+  const save = () => void saving.run(week);
 
   return (
     <SectionFrame section={section} title={sectionTitle('hours')}>

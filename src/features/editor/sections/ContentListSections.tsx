@@ -14,55 +14,70 @@ import {
   trashOutline,
   videocamOutline,
 } from 'ionicons/icons';
-import { Fragment, type ReactNode, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useState } from 'react';
 
 import { AppIcon, AppIconButton, AppSecondaryButton, EmptyState } from '#/core/ui';
-import { asString, asStringOrNull, type JsonMap } from '#/core/util/json';
-import { itemId, useCardRepository, type VcardRepository } from '#/features/cards';
+import type { JsonMap } from '#/core/util/json';
+import { useCardRepository, type VcardRepository } from '#/features/cards';
 import type { ContentKind } from '#/features/content';
 
+import type { EditorSection } from '../editorTabs';
+import {
+  BlogItem,
+  EmbedItem,
+  GalleryItem,
+  InstaEmbedItem,
+  ProductItem,
+  ServiceItem,
+  TestimonialItem,
+} from '../models/contentItems';
 import { showIframeSheet } from './IframeSheet';
-import { SectionFrame, type SectionStateMixin, useSectionState } from './sectionState';
+import { SectionFrame, type SectionState, useSectionState } from './sectionState';
+import { useSectionDelete, useSheetWrite } from './sectionWrites';
 
-const NO_ITEMS: JsonMap[] = [];
+const NO_ITEMS: readonly never[] = [];
 
-interface ContentListConfig {
+/** An item of a content list: the id its deletion names, none when it cannot be deleted. */
+interface ListItem {
+  readonly id: number | null;
+}
+
+interface ContentListConfig<Item extends ListItem> {
+  /** The section, which names the list's holder. */
+  name: EditorSection;
   title: string;
   load: (repository: VcardRepository, cardId: number) => Promise<JsonMap[]>;
+  /** Reads one item of the list. */
+  item: (json: JsonMap) => Item;
   remove: (repository: VcardRepository, item: number) => Promise<void>;
   adds: readonly { label: string; kind: ContentKind; icon?: string }[];
   empty: { title: string; message: string; icon: string };
 }
 
 /** Loads one kind of card content, lists it with delete buttons, and adds through the sheet. */
-function useContentList(cardId: number, config: ContentListConfig) {
+function useContentList<Item extends ListItem>(cardId: number, config: ContentListConfig<Item>) {
   const repository = useCardRepository();
-  const section = useSectionState({
+  const section = useSectionState<readonly Item[]>({
     cardId,
+    name: config.name,
     empty: NO_ITEMS,
-    fetch: () => config.load(repository, cardId),
+    fetch: async () => (await config.load(repository, cardId)).map(config.item),
   });
+  const confirmDelete = useSectionDelete(section, (id) => config.remove(repository, id));
   /** The delete action of an item; none for an item without an id, which cannot be deleted. */
-  const remove = (item: JsonMap): (() => void) | undefined => {
-    const id = itemId(item);
-    if (id === null) return undefined;
-    return () =>
-      void section.confirmDelete(async () => {
-        await config.remove(repository, id);
-        await section.reload();
-      });
-  };
+  const remove = ({ id }: Item): (() => void) | undefined =>
+    id === null ? undefined : () => void confirmDelete(id);
   return { section, remove, repository };
 }
 
-function ContentListFrame({
+function ContentListFrame<Item extends ListItem>({
   section,
   config,
   children,
   footer,
 }: {
-  section: SectionStateMixin<JsonMap[]>;
-  config: ContentListConfig;
+  section: SectionState<readonly Item[]>;
+  config: ContentListConfig<Item>;
   children: ReactNode;
   /** What follows the list when its items are not added through the content sheet. */
   footer?: ReactNode;
@@ -133,19 +148,27 @@ function ContentRow({
 }
 
 /** Rows of a list section: one per item, keyed by its id when it has one. */
-function Rows({ items, row }: { items: readonly JsonMap[]; row: (item: JsonMap) => ReactNode }) {
+function Rows<Item extends ListItem>({
+  items,
+  row,
+}: {
+  items: readonly Item[];
+  row: (item: Item) => ReactNode;
+}) {
   return (
     <ul className="content-list">
       {items.map((item, index) => (
-        <Fragment key={itemId(item) ?? `at-${index}`}>{row(item)}</Fragment>
+        <Fragment key={item.id ?? `at-${index}`}>{row(item)}</Fragment>
       ))}
     </ul>
   );
 }
 
-const SERVICES: ContentListConfig = {
+const SERVICES: ContentListConfig<ServiceItem> = {
+  name: 'services',
   title: 'Services',
   load: (r, id) => r.services(id),
+  item: (json) => ServiceItem.fromJson(json),
   remove: (r, item) => r.deleteService(item),
   adds: [{ label: 'Add service', kind: 'service' }],
   empty: {
@@ -155,9 +178,11 @@ const SERVICES: ContentListConfig = {
   },
 };
 
-const PRODUCTS: ContentListConfig = {
+const PRODUCTS: ContentListConfig<ProductItem> = {
+  name: 'products',
   title: 'Products',
   load: (r, id) => r.products(id),
+  item: (json) => ProductItem.fromJson(json),
   remove: (r, item) => r.deleteProduct(item),
   adds: [{ label: 'Add product', kind: 'product' }],
   empty: {
@@ -167,9 +192,11 @@ const PRODUCTS: ContentListConfig = {
   },
 };
 
-const GALLERY: ContentListConfig = {
+const GALLERY: ContentListConfig<GalleryItem> = {
+  name: 'gallery',
   title: 'Gallery',
   load: (r, id) => r.gallery(id),
+  item: (json) => GalleryItem.fromJson(json),
   remove: (r, item) => r.deleteGalleryItem(item),
   adds: [
     { label: 'Add photo', kind: 'galleryImage', icon: imageOutline },
@@ -182,9 +209,11 @@ const GALLERY: ContentListConfig = {
   },
 };
 
-const TESTIMONIALS: ContentListConfig = {
+const TESTIMONIALS: ContentListConfig<TestimonialItem> = {
+  name: 'testimonials',
   title: 'Testimonials',
   load: (r, id) => r.testimonials(id),
+  item: (json) => TestimonialItem.fromJson(json),
   remove: (r, item) => r.deleteTestimonial(item),
   adds: [{ label: 'Add review', kind: 'testimonial' }],
   empty: {
@@ -194,9 +223,11 @@ const TESTIMONIALS: ContentListConfig = {
   },
 };
 
-const BLOGS: ContentListConfig = {
+const BLOGS: ContentListConfig<BlogItem> = {
+  name: 'blogs',
   title: 'Blog',
   load: (r, id) => r.blogs(id),
+  item: (json) => BlogItem.fromJson(json),
   remove: (r, item) => r.deleteBlog(item),
   adds: [{ label: 'Add blog post', kind: 'blog' }],
   empty: {
@@ -213,7 +244,7 @@ export function ServicesSection({ cardId }: { cardId: number }) {
       <Rows
         items={section.data}
         row={(item) => (
-          <ContentRow icon={briefcaseOutline} title={asString(item.name)} onDelete={remove(item)} />
+          <ContentRow icon={briefcaseOutline} title={item.name} onDelete={remove(item)} />
         )}
       />
     </ContentListFrame>
@@ -229,8 +260,8 @@ export function ProductsSection({ cardId }: { cardId: number }) {
         row={(item) => (
           <ContentRow
             icon={pricetagOutline}
-            title={asString(item.name)}
-            subtitle={item.price === null ? null : asStringOrNull(item.price)}
+            title={item.name}
+            subtitle={item.price}
             subtitleAccent
             onDelete={remove(item)}
           />
@@ -249,8 +280,8 @@ export function TestimonialsSection({ cardId }: { cardId: number }) {
         row={(item) => (
           <ContentRow
             icon={chatbubbleEllipsesOutline}
-            title={asString(item.name)}
-            subtitle={asString(item.description)}
+            title={item.name}
+            subtitle={item.description}
             onDelete={remove(item)}
           />
         )}
@@ -266,11 +297,7 @@ export function BlogsSection({ cardId }: { cardId: number }) {
       <Rows
         items={section.data}
         row={(item) => (
-          <ContentRow
-            icon={newspaperOutline}
-            title={asString(item.title)}
-            onDelete={remove(item)}
-          />
+          <ContentRow icon={newspaperOutline} title={item.title} onDelete={remove(item)} />
         )}
       />
     </ContentListFrame>
@@ -283,22 +310,22 @@ export function GallerySection({ cardId }: { cardId: number }) {
     <ContentListFrame section={section} config={GALLERY}>
       <ul className="content-gallery">
         {section.data.map((item, index) => (
-          <GalleryTile key={itemId(item) ?? `at-${index}`} item={item} onDelete={remove(item)} />
+          <GalleryTile key={item.id ?? `at-${index}`} item={item} onDelete={remove(item)} />
         ))}
       </ul>
     </ContentListFrame>
   );
 }
 
-/** Whether a gallery item is a video: its "type" read as text is "1". */
-function isGalleryVideo(item: JsonMap): boolean {
-  return asString(item.type) === '1';
-}
-
-function GalleryTile({ item, onDelete }: { item: JsonMap; onDelete: (() => void) | undefined }) {
+function GalleryTile({
+  item,
+  onDelete,
+}: {
+  item: GalleryItem;
+  onDelete: (() => void) | undefined;
+}) {
   const [broken, setBroken] = useState(false);
-  const image = asString(item.gallery_image);
-  const label = asString(item.type_name);
+  const { image, typeName: label } = item;
   let body: ReactNode;
   if (image !== '' && !broken) {
     body = (
@@ -315,7 +342,7 @@ function GalleryTile({ item, onDelete }: { item: JsonMap; onDelete: (() => void)
   } else if (image !== '') {
     body = <AppIcon icon={imageOutline} label={label || 'Image could not be shown'} />;
   } else {
-    body = <AppIcon icon={isGalleryVideo(item) ? videocamOutline : imageOutline} label={label} />;
+    body = <AppIcon icon={item.isVideo ? videocamOutline : imageOutline} label={label} />;
   }
   return (
     <li className="content-gallery__tile">
@@ -327,9 +354,11 @@ function GalleryTile({ item, onDelete }: { item: JsonMap; onDelete: (() => void)
   );
 }
 
-const IFRAMES: ContentListConfig = {
+const IFRAMES: ContentListConfig<EmbedItem> = {
+  name: 'iframes',
   title: 'Iframe / embed',
   load: (r, id) => r.iframes(id),
+  item: (json) => EmbedItem.fromJson(json),
   remove: (r, item) => r.deleteIframe(item),
   // Added through a sheet of their own, not the content sheet.
   adds: [],
@@ -340,9 +369,11 @@ const IFRAMES: ContentListConfig = {
   },
 };
 
-const INSTA_EMBEDS: ContentListConfig = {
+const INSTA_EMBEDS: ContentListConfig<InstaEmbedItem> = {
+  name: 'instaEmbed',
   title: 'Instagram embed',
   load: (r, id) => r.instaEmbeds(id),
+  item: (json) => InstaEmbedItem.fromJson(json),
   remove: (r, item) => r.deleteInstaEmbed(item),
   adds: [],
   empty: {
@@ -354,24 +385,8 @@ const INSTA_EMBEDS: ContentListConfig = {
 
 export function IframesSection({ cardId }: { cardId: number }) {
   const { section, remove, repository } = useContentList(cardId, IFRAMES);
-  const sheetOpen = useRef(false);
-
-  const add = async () => {
-    // A double tap opens one sheet.
-    if (sheetOpen.current) return;
-    sheetOpen.current = true;
-    try {
-      const sheetGone: Promise<void> = showIframeSheet(async (url) => {
-        await repository.saveIframe(url, cardId);
-        // Said on the screen once the sheet is gone, also when it was put away while the embed
-        // was on its way: a toast raised on the sheet would go with it.
-        void sheetGone.then(() => section.afterSheetSave());
-      });
-      await sheetGone;
-    } finally {
-      sheetOpen.current = false;
-    }
-  };
+  const inSheet = useSheetWrite(section, (url: string) => repository.saveIframe(url, cardId));
+  const add = () => inSheet((save) => showIframeSheet(save));
 
   return (
     <ContentListFrame
@@ -386,7 +401,7 @@ export function IframesSection({ cardId }: { cardId: number }) {
       <Rows
         items={section.data}
         row={(item) => (
-          <ContentRow icon={browsersOutline} title={asString(item.url)} onDelete={remove(item)} />
+          <ContentRow icon={browsersOutline} title={item.url} onDelete={remove(item)} />
         )}
       />
     </ContentListFrame>
@@ -411,7 +426,7 @@ export function InstaEmbedsSection({ cardId }: { cardId: number }) {
         row={(item) => (
           <ContentRow
             icon={cameraOutline}
-            title={asStringOrNull(item.type) ?? 'Instagram'}
+            title={item.type ?? 'Instagram'}
             onDelete={remove(item)}
           />
         )}

@@ -1,7 +1,7 @@
 import './linkSections.css';
 
 import { addOutline, trashOutline, unlinkOutline } from 'ionicons/icons';
-import { type MouseEvent, useRef, useState } from 'react';
+import { type MouseEvent, useState } from 'react';
 
 import {
   AppChip,
@@ -14,18 +14,19 @@ import {
   EmptyState,
   showAppSheet,
   showToast,
-  useBusyAction,
+  useServiceMutation,
   useSheetSubmit,
 } from '#/core/ui';
-import { asBool, asString, type JsonMap } from '#/core/util/json';
 import { isHttpUrl } from '#/core/util/url';
-import { type Fields, itemId, useCardRepository } from '#/features/cards';
+import { type Fields, useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
+import { CustomLinkItem } from '../models/customLinkItem';
 import { SectionFrame, useSectionState } from './sectionState';
+import { type SheetSave, useSectionDelete, useSheetWrite } from './sectionWrites';
 
 const LINK_REFUSED = 'Enter a label and a full link starting with http:// or https://';
-const NO_LINKS: JsonMap[] = [];
+const NO_LINKS: readonly CustomLinkItem[] = [];
 
 interface LinkInput {
   readonly label: string;
@@ -47,8 +48,8 @@ function customLinkBody(cardId: number, { label, url }: LinkInput): Fields {
  * the sheet stays open; the sheet closes once `save` has gone through. Resolves when it has gone.
  */
 async function showLinkSheet(
-  link: JsonMap | null,
-  save: (input: LinkInput) => Promise<void>,
+  link: CustomLinkItem | null,
+  save: SheetSave<LinkInput>,
 ): Promise<void> {
   await showAppSheet<void>((close) => <LinkSheet link={link} save={save} onSaved={close} />);
 }
@@ -62,12 +63,12 @@ function LinkSheet({
   save,
   onSaved,
 }: {
-  link: JsonMap | null;
-  save: (input: LinkInput) => Promise<void>;
+  link: CustomLinkItem | null;
+  save: SheetSave<LinkInput>;
   onSaved: () => void;
 }) {
-  const [label, setLabel] = useState(() => (link ? asString(link.link_name) : ''));
-  const [url, setUrl] = useState(() => (link ? asString(link.link) : ''));
+  const [label, setLabel] = useState(() => link?.name ?? '');
+  const [url, setUrl] = useState(() => link?.url ?? '');
   const { busy, error, setError, submit } = useSheetSubmit();
   const trySave = async () => {
     if (!isSavableLink({ label, url })) {
@@ -118,47 +119,36 @@ export function CustomLinksSection({ cardId }: { cardId: number }) {
   const repository = useCardRepository();
   const section = useSectionState({
     cardId,
+    name: 'links',
     empty: NO_LINKS,
-    fetch: () => repository.customLinks(cardId),
+    fetch: async () =>
+      (await repository.customLinks(cardId)).map((json) => CustomLinkItem.fromJson(json)),
   });
-  const flipping = useBusyAction();
-  // One sheet at a time, however fast the taps come.
-  const sheetOpen = useRef(false);
+  const inSheet = useSheetWrite(
+    section,
+    ({ id, input }: { id: number | null; input: LinkInput }) => {
+      const body = customLinkBody(cardId, input);
+      return id === null ? repository.saveCustomLink(body) : repository.updateCustomLink(id, body);
+    },
+  );
+  const flip = useServiceMutation({
+    write: ({ id, flag }: { id: number; flag: 'button' | 'newTab' }) =>
+      flag === 'button'
+        ? repository.toggleCustomLinkButton(id)
+        : repository.toggleCustomLinkNewTab(id),
+    invalidates: () => [section.key],
+    successMessage: 'Updated.',
+    // The chips wait until the list shows what the service now holds.
+    waitForReload: 'busyAndConfirmation',
+  });
+  const confirmDelete = useSectionDelete(section, (id) => repository.deleteCustomLink(id));
 
-  const edit = async (link: JsonMap | null) => {
-    const id = link ? itemId(link) : null;
+  const edit = (link: CustomLinkItem | null) => {
+    const id = link ? link.id : null;
     // A listed link without an id could only be saved as a copy.
-    if (sheetOpen.current || (link && id === null)) return;
-    sheetOpen.current = true;
-    try {
-      const sheetGone: Promise<void> = showLinkSheet(link, async (input) => {
-        const body = customLinkBody(cardId, input);
-        if (id === null) await repository.saveCustomLink(body);
-        else await repository.updateCustomLink(id, body);
-        // Said on the screen once the sheet is gone, also when it was put away while the link
-        // was on its way: a toast raised on the sheet would go with it.
-        void sheetGone.then(() => section.afterSheetSave());
-      });
-      await sheetGone;
-    } finally {
-      sheetOpen.current = false;
-    }
+    if (link && id === null) return;
+    void inSheet((save) => showLinkSheet(link, (input) => save({ id, input })));
   };
-
-  const flip = (id: number, flag: 'button' | 'newTab') =>
-    void flipping.run(async () => {
-      await section.runSave(async () => {
-        if (flag === 'button') await repository.toggleCustomLinkButton(id);
-        else await repository.toggleCustomLinkNewTab(id);
-        await section.reload();
-      }, 'Updated.');
-    });
-
-  const remove = (id: number) =>
-    void section.confirmDelete(async () => {
-      await repository.deleteCustomLink(id);
-      await section.reload();
-    });
 
   const links = section.data;
   return (
@@ -173,34 +163,41 @@ export function CustomLinksSection({ cardId }: { cardId: number }) {
         <>
           <ul className="link-list">
             {links.map((link, index) => {
-              const id = itemId(link);
-              const name = asString(link.link_name);
+              const { id, name } = link;
               return (
                 // The whole card opens the link's sheet; the text is its keyboard target.
-                <li key={id ?? `at-${index}`} className="link-card" onClick={() => void edit(link)}>
+                <li key={id ?? `at-${index}`} className="link-card" onClick={() => edit(link)}>
                   <div className="link-card__chips" onClick={keepToControl}>
                     <AppChip
                       label="Button"
-                      selected={asBool(link.show_as_button)}
-                      onClick={id === null || flipping.busy ? undefined : () => flip(id, 'button')}
+                      selected={link.showAsButton}
+                      onClick={
+                        id === null || flip.busy
+                          ? undefined
+                          : () => void flip.run({ id, flag: 'button' })
+                      }
                     />
                     <AppChip
                       label="New tab"
-                      selected={asBool(link.open_new_tab)}
-                      onClick={id === null || flipping.busy ? undefined : () => flip(id, 'newTab')}
+                      selected={link.openNewTab}
+                      onClick={
+                        id === null || flip.busy
+                          ? undefined
+                          : () => void flip.run({ id, flag: 'newTab' })
+                      }
                     />
                   </div>
                   <div className="link-card__main">
                     <button type="button" className="link-card__text">
                       <span className="link-card__name">{name}</span>
-                      <span className="link-card__url">{asString(link.link)}</span>
+                      <span className="link-card__url">{link.url}</span>
                     </button>
                     {id !== null && (
                       <span className="link-card__delete" onClick={keepToControl}>
                         <AppIconButton
                           icon={trashOutline}
                           label="Delete"
-                          onClick={() => remove(id)}
+                          onClick={() => void confirmDelete(id)}
                         />
                       </span>
                     )}
@@ -215,7 +212,7 @@ export function CustomLinksSection({ cardId }: { cardId: number }) {
         </>
       )}
       <div className="editor-section__add">
-        <AppSecondaryButton label="Add link" icon={addOutline} onClick={() => void edit(null)} />
+        <AppSecondaryButton label="Add link" icon={addOutline} onClick={() => edit(null)} />
       </div>
     </SectionFrame>
   );

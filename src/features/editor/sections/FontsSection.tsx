@@ -2,11 +2,12 @@ import './contentSections.css';
 
 import { useId } from 'react';
 
-import { AppChip, AppPrimaryButton, useBusyAction } from '#/core/ui';
-import { useCardInvalidation, useCardRepository } from '#/features/cards';
+import { AppChip, AppPrimaryButton } from '#/core/ui';
+import { cardKeys, useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
-import { SectionFrame, useSectionState } from './sectionState';
+import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
+import { useSectionSave } from './sectionWrites';
 
 interface FontChoice {
   /** The families the service offers, in its order. */
@@ -20,10 +21,10 @@ const NO_FONTS: FontChoice = { families: [], selected: null };
 /** The card's font family, chosen from the service's families. */
 export function FontsSection({ cardId }: { cardId: number }) {
   const repository = useCardRepository();
-  const invalidate = useCardInvalidation();
   const labelId = useId();
   const section = useSectionState<FontChoice>({
     cardId,
+    name: 'fonts',
     empty: NO_FONTS,
     fetch: async () => {
       const families = await repository.fontFamilies();
@@ -32,16 +33,12 @@ export function FontsSection({ cardId }: { cardId: number }) {
       return { families, selected: detail.fontFamily || null };
     },
   });
-  const saving = useBusyAction();
-  const { families, selected } = section.data;
-
-  const save = (family: string) =>
-    void saving.run(async () => {
-      await section.runSave(async () => {
-        await repository.saveFonts(family.trim(), cardId);
-        void invalidate.detail(cardId);
-      });
-    });
+  const [{ families, selected }, setChoice] = useLocalEdits(section.data);
+  // The card's details carry its font.
+  const saving = useSectionSave(
+    (family: string) => repository.saveFonts(family.trim(), cardId),
+    () => [cardKeys.detail(cardId)],
+  );
 
   return (
     <SectionFrame section={section} title={sectionTitle('fonts')}>
@@ -54,7 +51,7 @@ export function FontsSection({ cardId }: { cardId: number }) {
             key={family}
             label={family}
             selected={family === selected}
-            onClick={() => section.setData((current) => ({ ...current, selected: family }))}
+            onClick={() => setChoice((current) => ({ ...current, selected: family }))}
           />
         ))}
       </div>
@@ -62,7 +59,7 @@ export function FontsSection({ cardId }: { cardId: number }) {
         <AppPrimaryButton
           label="Save font"
           busy={saving.busy}
-          onClick={selected === null ? undefined : () => save(selected)}
+          onClick={selected === null ? undefined : () => void saving.run(selected)}
         />
       </div>
     </SectionFrame>

@@ -8,16 +8,20 @@ import {
   showAppSheet,
   showToast,
   useSheetSubmit,
+  type WriteOutcome,
 } from '#/core/ui';
 import { isHttpUrl } from '#/core/util/url';
 
 import { NOT_A_FULL_LINK } from '../linkMessages';
 
+/** Hands the link of an embed, trimmed, to the write; its refusal is the sheet's to show. */
+type SaveEmbed = (url: string) => Promise<WriteOutcome<unknown>>;
+
 /**
- * Asks for the link of a new embed and hands it, trimmed, to `save` while the sheet stays open;
- * the sheet closes once `save` has gone through. Resolves when the sheet has gone.
+ * Asks for the link of a new embed and hands it to `save` while the sheet stays open; the sheet
+ * closes once `save` has gone through. Resolves when the sheet has gone.
  */
-export async function showIframeSheet(save: (url: string) => Promise<void>): Promise<void> {
+export async function showIframeSheet(save: SaveEmbed): Promise<void> {
   await showAppSheet<void>((close) => <IframeSheet save={save} onSaved={close} />);
 }
 
@@ -25,13 +29,7 @@ export async function showIframeSheet(save: (url: string) => Promise<void>): Pro
  * One field for the page to embed. Only a full http(s) link is sent; when the save fails, the
  * sheet says why and keeps the link for another try.
  */
-export function IframeSheet({
-  save,
-  onSaved,
-}: {
-  save: (url: string) => Promise<void>;
-  onSaved: () => void;
-}) {
+export function IframeSheet({ save, onSaved }: { save: SaveEmbed; onSaved: () => void }) {
   const [url, setUrl] = useState('');
   const { busy, error, setError, submit } = useSheetSubmit();
   const trySave = async () => {

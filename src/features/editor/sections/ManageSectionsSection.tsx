@@ -1,4 +1,4 @@
-import { AppPrimaryButton, AppSwitchRow, useBusyAction } from '#/core/ui';
+import { AppPrimaryButton, AppSwitchRow } from '#/core/ui';
 import { useCardRepository } from '#/features/cards';
 
 import {
@@ -8,7 +8,8 @@ import {
   visibilityBody,
   visibilityFromResponse,
 } from './manageSections';
-import { SectionFrame, useSectionState } from './sectionState';
+import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
+import { useSectionSave } from './sectionWrites';
 
 const NOTHING_CHOSEN: Visibility = {};
 
@@ -17,18 +18,16 @@ export function ManageSectionsSection({ cardId }: { cardId: number }) {
   const repository = useCardRepository();
   const section = useSectionState({
     cardId,
+    name: 'manageSections',
     empty: NOTHING_CHOSEN,
     fetch: async () => visibilityFromResponse(await repository.manageSections(cardId)),
   });
-  const saving = useBusyAction();
-  const visibility = section.data;
+  const [visibility, setVisibility] = useLocalEdits(section.data);
+  const saving = useSectionSave((chosen: Visibility) =>
+    repository.saveManageSections(visibilityBody(cardId, chosen)),
+  );
 
-  const save = () =>
-    void saving.run(async () => {
-      await section.runSave(() =>
-        repository.saveManageSections(visibilityBody(cardId, visibility)),
-      );
-    });
+  const save = () => void saving.run(visibility);
 
   return (
     <SectionFrame section={section} title="Show / hide sections">
@@ -38,7 +37,7 @@ export function ManageSectionsSection({ cardId }: { cardId: number }) {
             key={key}
             title={label}
             checked={isShown(visibility, key)}
-            onChange={(shown) => section.setData((current) => ({ ...current, [key]: shown }))}
+            onChange={(shown) => setVisibility((current) => ({ ...current, [key]: shown }))}
           />
         ))}
       </div>

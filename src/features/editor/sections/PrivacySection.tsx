@@ -1,8 +1,9 @@
-import { AppPrimaryButton, AppTextField, useBusyAction } from '#/core/ui';
+import { AppPrimaryButton, AppTextField } from '#/core/ui';
 import { useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
-import { SectionFrame, useSectionState } from './sectionState';
+import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
+import { useSectionSave } from './sectionWrites';
 import { EMPTY_LEGAL, type LegalForm, legalFromResponses, saveLegal } from './settingsForms';
 
 /** The privacy policy and the terms the public card links to; one save stores both. */
@@ -10,21 +11,20 @@ export function PrivacySection({ cardId }: { cardId: number }) {
   const repository = useCardRepository();
   const section = useSectionState({
     cardId,
+    name: 'legal',
     empty: EMPTY_LEGAL,
     fetch: async () => {
       const privacy = await repository.privacyPolicy(cardId);
       return legalFromResponses(privacy, await repository.termsConditions(cardId));
     },
   });
-  const saving = useBusyAction();
-  const form = section.data;
+  const [form, setForm] = useLocalEdits(section.data);
+  // One save, one toast: the terms go only once the policy has gone through.
+  const saving = useSectionSave((texts: LegalForm) => saveLegal(repository, cardId, texts));
   const edit = (key: keyof LegalForm) => (value: string) =>
-    section.setData((current) => ({ ...current, [key]: value }));
+    setForm((current) => ({ ...current, [key]: value }));
 
-  const save = () =>
-    void saving.run(async () => {
-      await section.runSave(() => saveLegal(repository, cardId, form));
-    });
+  const save = () => void saving.run(form);
 
   return (
     <SectionFrame section={section} title={sectionTitle('legal')}>

@@ -1,8 +1,9 @@
-import { AppPrimaryButton, AppTextField, useBusyAction } from '#/core/ui';
+import { AppPrimaryButton, AppTextField } from '#/core/ui';
 import { useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
-import { SectionFrame, useSectionState } from './sectionState';
+import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
+import { useSectionSave } from './sectionWrites';
 import { EMPTY_SEO, seoBody, type SeoForm, seoFromResponse } from './settingsForms';
 
 /** The card's title, keywords and description for search engines and link previews. */
@@ -10,18 +11,16 @@ export function SeoSection({ cardId }: { cardId: number }) {
   const repository = useCardRepository();
   const section = useSectionState({
     cardId,
+    name: 'seo',
     empty: EMPTY_SEO,
     fetch: async () => seoFromResponse(await repository.seo(cardId)),
   });
-  const saving = useBusyAction();
-  const form = section.data;
+  const [form, setForm] = useLocalEdits(section.data);
+  const saving = useSectionSave((texts: SeoForm) => repository.saveSeo(seoBody(cardId, texts)));
   const edit = (key: keyof SeoForm) => (value: string) =>
-    section.setData((current) => ({ ...current, [key]: value }));
+    setForm((current) => ({ ...current, [key]: value }));
 
-  const save = () =>
-    void saving.run(async () => {
-      await section.runSave(() => repository.saveSeo(seoBody(cardId, form)));
-    });
+  const save = () => void saving.run(form);
 
   return (
     <SectionFrame section={section} title={sectionTitle('seo')}>

@@ -1,17 +1,19 @@
 import { linkOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
-import { AppPrimaryButton, AppTextField, useBusyAction } from '#/core/ui';
+import { AppPrimaryButton, AppTextField } from '#/core/ui';
 import { useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
-import { SectionFrame, useSectionState } from './sectionState';
+import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
+import { useSectionSave } from './sectionWrites';
 import {
   EMPTY_SOCIAL,
   SOCIAL_HINTS,
   SOCIAL_NETWORKS,
   socialBody,
   type SocialErrors,
+  type SocialForm,
   socialFromResponse,
   socialLabel,
   type SocialNetwork,
@@ -26,15 +28,18 @@ export function SocialLinksSection({ cardId }: { cardId: number }) {
   const repository = useCardRepository();
   const section = useSectionState({
     cardId,
+    name: 'social',
     empty: EMPTY_SOCIAL,
     fetch: async () => socialFromResponse(await repository.socialLinks(cardId)),
   });
-  const saving = useBusyAction();
+  const [form, setForm] = useLocalEdits(section.data);
+  const saving = useSectionSave((links: SocialForm) =>
+    repository.saveSocialLinks(socialBody(cardId, links)),
+  );
   const [errors, setErrors] = useState<SocialErrors>({});
   const fields = useRef<HTMLDivElement>(null);
-  const form = section.data;
   const edit = (network: SocialNetwork) => (value: string) => {
-    section.setData((current) => ({ ...current, [network]: value }));
+    setForm((current) => ({ ...current, [network]: value }));
     if (errors[network]) setErrors(({ [network]: _gone, ...rest }) => rest);
   };
 
@@ -48,9 +53,7 @@ export function SocialLinksSection({ cardId }: { cardId: number }) {
       );
       return;
     }
-    void saving.run(async () => {
-      await section.runSave(() => repository.saveSocialLinks(socialBody(cardId, form)));
-    });
+    void saving.run(form);
   };
 
   return (
