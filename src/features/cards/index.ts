@@ -14,7 +14,6 @@ export {
   useCardList,
   useCardDetail,
   useTemplateCatalogue,
-  useCardInvalidation,
   useCardRepository,
 } from './queries';
 export { matchesQuery, filterCards } from './filter';

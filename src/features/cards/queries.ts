@@ -79,15 +79,3 @@ export function useReloadCardList(): () => Promise<void> {
   return useCallback(() => client.invalidateQueries({ queryKey: cardKeys.list }), [client]);
 }
 
-/** What a change to cards makes stale: the holders reload when next observed. */
-export function useCardInvalidation() {
-  const client = useQueryClient();
-  return useMemo(
-    () => ({
-      list: () => client.invalidateQueries({ queryKey: cardKeys.list }),
-      detail: (id: number) => client.invalidateQueries({ queryKey: cardKeys.detail(id) }),
-      templates: (id: number) => client.invalidateQueries({ queryKey: cardKeys.templates(id) }),
-    }),
-    [client],
-  );
-}
