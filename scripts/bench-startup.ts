@@ -6,7 +6,7 @@
  *
  *   npm run bench:startup [-- --rounds 7]
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,6 +32,8 @@ const rootDir = fileURLToPath(new URL('../', import.meta.url));
 const roundsArg = process.argv.indexOf('--rounds');
 const rounds = roundsArg >= 0 ? Number(process.argv[roundsArg + 1]) : 7;
 if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds takes a whole number.');
+const work = mkdtempSync(join(tmpdir(), 'linkova-bench-startup-'));
+let profileCopies = 0;
 
 /** The app as the end-to-end tests build it: talking to the local service on its own origin. */
 async function buildApp(outDir: string): Promise<void> {
@@ -51,6 +53,7 @@ async function buildBlank(outDir: string): Promise<void> {
     build: {
       outDir,
       emptyOutDir: true,
+      chunkSizeWarningLimit: 1000,
       rolldownOptions: {
         treeshake: { moduleSideEffects: (id: string) => !ionicComponentModule.test(id) },
       },
@@ -83,20 +86,32 @@ async function shownAt(page: Page, locator: Locator): Promise<number> {
   return page.evaluate(() => performance.now());
 }
 
-/** A fresh context and page: a cold start on a slowed phone. */
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  serviceWorkers: 'block',
+} as const;
+const LAUNCH = { executablePath: requireChromium(), args: ['--disable-gpu'] };
+
+/**
+ * A fresh context and page on a slowed phone, with the HTTP cache off: a cold start. With
+ * `profile`, a copy of that browser profile is opened instead, so what the app stored is there.
+ */
 async function coldPage(
   browser: Browser,
-  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
+  profile?: string,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-    ...(storageState ? { storageState } : {}),
-  });
-  const page = await context.newPage();
+  let context: BrowserContext;
+  if (profile) {
+    const copy = join(work, `profile-${++profileCopies}`);
+    cpSync(profile, copy, { recursive: true });
+    context = await chromium.launchPersistentContext(copy, { ...LAUNCH, ...PHONE });
+  } else {
+    context = await browser.newContext(PHONE);
+  }
+  const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -169,15 +184,13 @@ interface SignedInRun {
   heapBytes: number;
 }
 
-type Session = Awaited<ReturnType<BrowserContext['storageState']>>;
-
 /** Home (the blank app: its first tab) from a stored session; then the heap with the cards tab open. */
 async function signedInRun(
   browser: Browser,
   target: Target,
-  session?: Session,
+  profile?: string,
 ): Promise<SignedInRun> {
-  const { context, page } = await coldPage(browser, session);
+  const { context, page } = await coldPage(browser, profile);
   try {
     await page.goto(target.url);
     if (target.name === 'blank') {
@@ -193,11 +206,16 @@ async function signedInRun(
   }
 }
 
-/** Signs the demo owner in once, at full speed, and keeps what the browser stored. */
-async function storedSession(browser: Browser, url: string): Promise<Session> {
-  const context = await browser.newContext({ serviceWorkers: 'block' });
+/**
+ * Signs the demo owner in once, at full speed, in a browser profile of its own, and returns the
+ * profile's folder. The session is sealed with a CryptoKey kept in IndexedDB, which Playwright's
+ * storage state cannot carry, so the signed-in runs start from copies of this profile.
+ */
+async function signedInProfile(url: string): Promise<string> {
+  const dir = join(work, 'profile');
+  const context = await chromium.launchPersistentContext(dir, { ...LAUNCH, ...PHONE });
   try {
-    const page = await context.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     await page.addInitScript(() =>
       localStorage.setItem('CapacitorStorage.onboarding_seen', 'true'),
     );
@@ -206,11 +224,14 @@ async function storedSession(browser: Browser, url: string): Promise<Session> {
     await page.getByLabel('Password', { exact: true }).fill(OWNER.password);
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await page.getByText('This part of the app is coming soon.').waitFor();
-    // The session is sealed with a key kept in IndexedDB, so that goes along with localStorage.
-    return await context.storageState({ indexedDB: true });
   } finally {
     await context.close();
   }
+  // Nothing cached on disk survives into the measured starts.
+  for (const cache of ['Cache', 'Code Cache', 'Service Worker']) {
+    rmSync(join(dir, 'Default', cache), { recursive: true, force: true });
+  }
+  return dir;
 }
 
 const median = (values: number[]) => {
@@ -225,7 +246,8 @@ function row(label: string, unit: 'ms' | 'KB', app: number[], blank: number[], g
     values.length
       ? `${show(median(values))} (${show(Math.min(...values))}–${show(Math.max(...values))})`
       : 'n/a';
-  const ratio = app.length && blank.length ? (median(app) / median(blank)).toFixed(2) : '';
+  const ratio =
+    app.length && blank.length && median(blank) > 0 ? (median(app) / median(blank)).toFixed(2) : '';
   return [`${label} [${unit}]`, stats(app), stats(blank), ratio, goal];
 }
 
@@ -234,7 +256,6 @@ function printTable(rows: string[][]): void {
   for (const r of rows) console.log(r.map((cell, i) => cell.padEnd(widths[i]!)).join('  '));
 }
 
-const work = mkdtempSync(join(tmpdir(), 'linkova-bench-startup-'));
 const appDir = join(work, 'app');
 const blankDir = join(work, 'blank');
 console.log('Building the app and the blank Ionic app…');
@@ -243,10 +264,7 @@ await buildBlank(blankDir);
 
 const appServer = await startLinkovaServer({ port: 0, staticDir: appDir, quiet: true });
 const blankServer = await startLinkovaServer({ port: 0, staticDir: blankDir, quiet: true });
-const browser = await chromium.launch({
-  executablePath: requireChromium(),
-  args: ['--disable-gpu'],
-});
+const browser = await chromium.launch(LAUNCH);
 try {
   const app: Target = {
     name: 'app',
@@ -264,14 +282,16 @@ try {
     dir: blankDir,
     firstScreen: (page) => page.getByText('Tab One content'),
   };
-  const session = await storedSession(browser, appServer.url);
+  const profile = await signedInProfile(appServer.url);
   const results = { app: [] as Run[], blank: [] as Run[] };
   const signedIn = { app: [] as SignedInRun[], blank: [] as SignedInRun[] };
   for (let round = 1; round <= rounds; round++) {
     console.log(`Round ${round} of ${rounds}…`);
     for (const target of round % 2 ? [app, blank] : [blank, app]) {
       results[target.name].push(await signedOutRun(browser, target));
-      signedIn[target.name].push(await signedInRun(browser, target, session));
+      signedIn[target.name].push(
+        await signedInRun(browser, target, target.name === 'app' ? profile : undefined),
+      );
     }
   }
 
