@@ -13,7 +13,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // Ionic's component modules register custom elements when imported, but the package declares
 // no side-effect information, so every component @ionic/react re-exports would be bundled.
 // Declaring the per-component modules side-effect free lets unused components drop out.
-const ionicComponentModule = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+export const ionicComponentModule =
+  /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
 export default defineConfig({
   plugins: [react(), serviceWorker()],
