@@ -2,9 +2,10 @@
  * How the cards tab copes with many cards on a slow phone: serves an existing web build with the
  * local service, gives the demo owner about 500 cards, opens the cards tab in headless Chromium
  * with the CPU slowed four times, and prints how long the first rows take and how long the
- * frames are while the list and the grid scroll. A measurement only: nothing passes or fails.
+ * frames are while the list and the grid scroll; then gives the owner 5,000 cards in all and
+ * times each keystroke of a search in the list. A measurement only: nothing passes or fails.
  *
- *   npm run bench:cards [-- <build dir, default dist/>] [--cards=500]
+ *   npm run bench:cards [-- <build dir, default dist/>] [--cards=500] [--search-cards=5000]
  *
  * The build must talk to the service on its own origin ("/api"), e.g.
  *   VITE_LINKOVA_ENV=dev VITE_LINKOVA_API_BASE_URL=/api VITE_LINKOVA_WEB_BASE_URL= npm run build
@@ -31,6 +32,12 @@ const OCCUPATIONS = [
 const args = process.argv.slice(2);
 const buildDir = resolve(args.find((arg) => !arg.startsWith('--')) ?? 'dist');
 const cardCount = Number(args.find((arg) => arg.startsWith('--cards='))?.slice(8) ?? 500);
+const searchCardCount = Math.max(
+  cardCount,
+  Number(args.find((arg) => arg.startsWith('--search-cards='))?.slice(15) ?? 5000),
+);
+/** Typed letter by letter, then taken back: it narrows the list step by step, then widens it. */
+const SEARCH_QUERY = 'card 42';
 
 if (!existsSync(resolve(buildDir, 'index.html'))) {
   console.error(`No web build in ${buildDir}: build the app first (see the top of this script).`);
@@ -52,13 +59,14 @@ async function api(base: string, path: string, body: unknown, token?: string): P
   return response.json();
 }
 
-async function seedCards(base: string): Promise<void> {
+/** Gives the owner bench cards numbered from `from` + 1 up to `to`. */
+async function seedCards(base: string, from: number, to: number): Promise<void> {
   const login = (await api(base, '/login', OWNER)) as { data: { token: string } };
   const token = login.data.token;
-  let next = 0;
+  let next = from;
   // A few requests at a time: quick, without flooding the service.
   const worker = async () => {
-    while (next < cardCount) {
+    while (next < to) {
       const i = next++;
       await api(
         base,
@@ -175,6 +183,105 @@ function printFrames(label: string, stats: FrameStats): void {
   );
 }
 
+interface KeystrokeStats {
+  /** Main-thread time of scripts, style and layout meanwhile (the idle frames' own cost aside). */
+  busyMs: number;
+  /** From the input event to the first frame after the rows of the list last changed. */
+  toSettledFrameMs: number;
+  /** The longest time between two frames meanwhile. */
+  longestFrameMs: number;
+}
+
+// Runs in the page with one key (a letter, or "Backspace"): types it the way a keyboard does, so
+// the page sees an ordinary input event, and waits until no rows have come or gone for a while.
+// Pictures and status badges that load inside rows later do not count as the list changing.
+const TYPE_KEY = `async (key) => {
+  const input = document.querySelector('input[type="search"]');
+  const body = document.querySelector('.cards-body');
+  const rows = document.querySelector('.virtual-list__space');
+  if (!input || !body || !rows) throw new Error('No search field on screen.');
+  input.focus();
+  let changed = -1;
+  const observer = new MutationObserver(() => { changed = performance.now(); });
+  observer.observe(body, { childList: true });
+  observer.observe(rows, { childList: true });
+  const frames = [];
+  let running = true;
+  const tick = (now) => { frames.push(now); if (running) requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+  const began = performance.now();
+  if (key === 'Backspace') document.execCommand('delete');
+  else document.execCommand('insertText', false, key);
+  const quietFor = 400;
+  while (performance.now() - Math.max(began, changed) < quietFor) {
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  running = false;
+  observer.disconnect();
+  const settledAt = Math.max(began, changed);
+  const settledFrame = frames.find((at) => at > settledAt) ?? performance.now();
+  let longest = 0;
+  for (let i = 1; i < frames.length; i++) longest = Math.max(longest, frames[i] - frames[i - 1]);
+  return { toSettledFrameMs: settledFrame - began, longestFrameMs: longest };
+}`;
+
+/** Seconds the page's thread has spent on scripts, style and layout so far. */
+async function workSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const counted = ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'];
+  return metrics
+    .filter((metric) => counted.includes(metric.name))
+    .reduce((sum, metric) => sum + metric.value, 0);
+}
+
+/** Types `query` into the cards search letter by letter, then deletes it again. */
+async function searchKeystrokes(
+  page: Page,
+  cdp: CDPSession,
+  query: string,
+): Promise<{ key: string; stats: KeystrokeStats }[]> {
+  await cdp.send('Performance.enable');
+  const keys = [...query, ...Array.from(query, () => 'Backspace')];
+  const results: { key: string; stats: KeystrokeStats }[] = [];
+  for (const key of keys) {
+    const before = await workSeconds(cdp);
+    const timing = await page.evaluate<Omit<KeystrokeStats, 'busyMs'>>(
+      `(${TYPE_KEY})(${JSON.stringify(key)})`,
+    );
+    const busyMs = (await workSeconds(cdp)) - before;
+    results.push({
+      key,
+      stats: {
+        busyMs: round(busyMs * 1000),
+        toSettledFrameMs: round(timing.toSettledFrameMs),
+        longestFrameMs: round(timing.longestFrameMs),
+      },
+    });
+  }
+  return results;
+}
+
+function printKeystrokes(results: { key: string; stats: KeystrokeStats }[]): void {
+  const worst = (pick: (stats: KeystrokeStats) => number) =>
+    Math.max(...results.map((result) => pick(result.stats)));
+  const median = (pick: (stats: KeystrokeStats) => number) => {
+    const sorted = results.map((result) => pick(result.stats)).sort((a, b) => a - b);
+    return sorted[Math.floor(sorted.length / 2)] ?? 0;
+  };
+  for (const { key, stats } of results) {
+    console.log(
+      `  ${key === 'Backspace' ? '⌫' : JSON.stringify(key)}: main thread ${stats.busyMs} ms, ` +
+        `to the settled frame ${stats.toSettledFrameMs} ms, longest frame ${stats.longestFrameMs} ms`,
+    );
+  }
+  console.log(
+    `Per keystroke: main thread median ${median((s) => s.busyMs)} ms, max ${worst((s) => s.busyMs)} ms; ` +
+      `to the settled frame median ${median((s) => s.toSettledFrameMs)} ms, ` +
+      `max ${worst((s) => s.toSettledFrameMs)} ms; ` +
+      `longest frame ${worst((s) => s.longestFrameMs)} ms`,
+  );
+}
+
 const service = await startLinkovaServer({ port: 0, staticDir: buildDir, quiet: true });
 const browser = await chromium.launch({
   executablePath: requireChromium(),
@@ -182,7 +289,7 @@ const browser = await chromium.launch({
 });
 try {
   console.log(`Seeding ${cardCount} cards…`);
-  await seedCards(service.url);
+  await seedCards(service.url, 0, cardCount);
 
   const context = await browser.newContext({
     baseURL: service.url,
@@ -239,6 +346,19 @@ try {
     return performance.now() - began;
   });
   console.log(`Typing five letters into the search, one frame each: ${round(typing)} ms in all`);
+
+  if (searchCardCount > cardCount) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    console.log(`Seeding up to ${searchCardCount} cards…`);
+    await seedCards(service.url, cardCount, searchCardCount);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+  await untilFirstRows(page, () => page.goto('/cards'));
+  await page.waitForTimeout(1500);
+  console.log(
+    `Searching ${searchCardCount} cards for "${SEARCH_QUERY}", a key at a time, then deleting it:`,
+  );
+  printKeystrokes(await searchKeystrokes(page, cdp, SEARCH_QUERY));
 } finally {
   await browser.close();
   await service.close();

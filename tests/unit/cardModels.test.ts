@@ -113,6 +113,17 @@ describe('the card filter', () => {
   ])('query %j matches %j', (query, ids) => {
     expect(filterCards(cards, query).map((c) => c.id)).toEqual(ids);
   });
+
+  it('matches a reloaded card by its new name, not the one searched before', () => {
+    expect(filterCards(cards, 'aarav').map((c) => c.id)).toEqual([1]);
+    const renamed = VcardSummary.fromJson({
+      id: 1,
+      name: 'Ishaan Mehta',
+      occupation: 'Consultant',
+    });
+    expect(filterCards([renamed, ...cards.slice(1)], 'aarav')).toEqual([]);
+    expect(filterCards([renamed, ...cards.slice(1)], 'ishaan').map((c) => c.id)).toEqual([1]);
+  });
 });
 
 describe('creating a card', () => {

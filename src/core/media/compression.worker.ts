@@ -20,27 +20,21 @@ async function compress(
 ): Promise<Omit<CompressReply, 'id'>> {
   // Upright first: the EXIF orientation decides which side is the shorter one.
   const upright = await createImageBitmap(picture, { imageOrientation: 'from-image' });
-  let drawn: ImageBitmap = upright;
   try {
     const { width, height } = scaledSize(upright.width, upright.height, sizeBound);
-    if (width !== upright.width || height !== upright.height) {
-      drawn = await createImageBitmap(upright, {
-        resizeWidth: width,
-        resizeHeight: height,
-        resizeQuality: 'high',
-      });
-    }
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext('2d');
     if (!context) return { jpeg: null, width, height };
     // JPEG has no transparency: transparent parts of a PNG become white, not black.
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, width, height);
-    context.drawImage(drawn, 0, 0, width, height);
+    // Scaled while drawn, as finely as a separately resized bitmap, without a second bitmap.
+    context.imageSmoothingEnabled = true;
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(upright, 0, 0, width, height);
     const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality });
     return { jpeg, width, height };
   } finally {
-    if (drawn !== upright) drawn.close();
     upright.close();
   }
 }

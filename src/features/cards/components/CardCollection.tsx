@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 
 import type { VcardSummary } from '../models/vcardSummary';
 import { CardRow, type CardRowActions } from './CardRow';
@@ -10,8 +10,14 @@ export type ViewMode = 'list' | 'grid';
 const GRID_GAP = 12;
 const TILE_RATIO = 0.82;
 
-/** One row of cards as long as it takes: the matching cards in list order. */
-export function CardList({
+const cardKey = (card: VcardSummary) => card.id;
+const gridRowKey = (row: GridRow) => row.key;
+
+/**
+ * One row of cards as long as it takes: the matching cards in list order. Memoized, like the
+ * grid, so a keystroke in the search renders the list only once the matches change.
+ */
+export const CardList = memo(function CardList({
   cards,
   actions,
 }: {
@@ -22,12 +28,12 @@ export function CardList({
     <VirtualList
       className="card-list"
       items={cards}
-      itemKey={(card) => card.id}
+      itemKey={cardKey}
       estimateSize={112}
       renderItem={(card) => <CardRow card={card} actions={actions} />}
     />
   );
-}
+});
 
 interface GridRow {
   key: number;
@@ -41,7 +47,7 @@ function estimatedGridRow(): number {
 }
 
 /** The matching cards two to a row, each tile a little taller than wide. */
-export function CardGrid({
+export const CardGrid = memo(function CardGrid({
   cards,
   open,
 }: {
@@ -60,7 +66,7 @@ export function CardGrid({
     <VirtualList
       className="card-grid"
       items={rows}
-      itemKey={(row) => row.key}
+      itemKey={gridRowKey}
       estimateSize={estimatedGridRow()}
       renderItem={(row) => (
         <div className="card-grid__row">
@@ -71,4 +77,4 @@ export function CardGrid({
       )}
     />
   );
-}
+});

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, useRef } from 'react';
+import { type Key, type ReactNode, useCallback, useRef } from 'react';
 
 import { useScrollHost } from './useScrollHost';
 
@@ -17,6 +17,7 @@ export function VirtualList<T>({
   overscan = 4,
 }: {
   items: readonly T[];
+  /** Best a function defined once, outside the component: a new one re-places every item. */
   itemKey: (item: T) => Key;
   /** A first guess at an item's height, including the space below it. */
   estimateSize: number;
@@ -26,6 +27,15 @@ export function VirtualList<T>({
 }) {
   const listRef = useRef<HTMLDivElement>(null);
   const { scrollElement, scrollMargin } = useScrollHost(listRef);
+  // A new key function makes the virtualizer work out every item's place again, all of them:
+  // it changes with the items only, not on every render (a keystroke, a scroll).
+  const getItemKey = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item === undefined ? index : itemKey(item);
+    },
+    [items, itemKey],
+  );
   // The virtualizer is one mutable object that asks this component to render when it changes;
   // a compiler leaves such components unmemoized, which is what it needs.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -33,10 +43,7 @@ export function VirtualList<T>({
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateSize,
-    getItemKey: (index) => {
-      const item = items[index];
-      return item === undefined ? index : itemKey(item);
-    },
+    getItemKey,
     overscan,
     scrollMargin,
     // Scrolling moves the items directly; React renders only when other items come into view,
