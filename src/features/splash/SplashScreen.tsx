@@ -40,7 +40,7 @@ export function SplashScreen() {
         {!backgroundFailed && (
           <img
             className="splash__background"
-            src="/assets/images/splash/splash_dark.png"
+            src="/assets/images/splash/splash_dark.webp"
             alt=""
             onError={() => setBackgroundFailed(true)}
           />
@@ -48,7 +48,7 @@ export function SplashScreen() {
         <div className="splash__content">
           <img
             className="splash__logo"
-            src="/assets/images/linkova_logo_white.png"
+            src="/assets/images/linkova_logo_white.webp"
             alt="Linkova"
             width={220}
           />
