@@ -8,10 +8,10 @@ const SERVICE_WORKER_FILE = 'sw.js';
 
 /**
  * What the worker keeps: the page, every script and style (also those fetched on first use and
- * the compression worker), the fonts and the app's own pictures. woff2 alone, since every browser
+ * the compression worker), the fonts and the app's own pictures (WebP). woff2 alone, since every browser
  * with service workers reads it; the .woff copies are only for older ones.
  */
-const APP_FILES = ['**/*.{html,js,css,woff2,png,svg,ico,webmanifest}'];
+const APP_FILES = ['**/*.{html,js,css,woff2,png,webp,svg,ico,webmanifest}'];
 
 /**
  * Paths the service itself answers on the app's origin (see server/requestHandler.ts): its API,

@@ -21,6 +21,7 @@ import {
 import { consoleErrorSink, installErrorHooks, setRedactedErrorSink } from '#/core/error';
 import { isDeviceOffline } from '#/core/network';
 import { MemoryKeyValueStore, Prefs } from '#/core/storage';
+import { removeBootSplash } from '#/features/splash';
 
 import { FatalScreen } from './app/FatalScreen';
 import { LinkovaApp } from './app/LinkovaApp';
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
     assertSecureApiBaseUrl(Env);
   } catch (error) {
     if (error instanceof ConfigurationException) {
+      removeBootSplash();
       root.render(<FatalScreen message={error.message} />);
       return;
     }

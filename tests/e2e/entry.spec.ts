@@ -11,6 +11,7 @@ import {
   recordApiCalls,
   returningUser,
   signIn,
+  splashLine,
   STAFF,
   toast,
 } from './support.ts';
@@ -20,7 +21,7 @@ test.describe('first and later starts', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect(page.getByText('Your digital business card')).toBeVisible();
+    await expect(splashLine(page)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Share with a tap' })).toBeVisible();
     await expect(page).toHaveURL(/\/onboarding$/);
     await page.screenshot({ path: join(screenshotDir, 'onboarding.png') });
@@ -30,6 +31,42 @@ test.describe('first and later starts', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  });
+
+  test("the splash is up from the first paint, while the app's code is still loading", async ({
+    page,
+  }) => {
+    const answer = await page.request.get('/');
+    expect(await answer.text()).toContain('Your digital business card');
+
+    // The app's code is held back until the static splash has been seen.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const pageSplash = page.locator('#boot-splash');
+    await expect(pageSplash.getByText('Your digital business card')).toBeVisible();
+    await expect(pageSplash.getByRole('img', { name: 'Linkova' })).toBeVisible();
+    await expect
+      .poll(() =>
+        pageSplash
+          .locator('img')
+          .evaluateAll((images) => images.map((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toEqual([true, true]);
+    // No app code has run yet: nothing is rendered into the app's root.
+    await expect(page.locator('#root')).toBeEmpty();
+    await page.screenshot({ path: join(screenshotDir, 'splash-before-app-code.png') });
+
+    release();
+    await expect(page.getByRole('heading', { name: 'Share with a tap' })).toBeVisible();
+    await expect(splashLine(page)).toHaveCount(0);
+    await expect(pageSplash).toHaveCount(0);
   });
 
   test('onboarding walks through three pages to "Get started"', async ({ page }) => {

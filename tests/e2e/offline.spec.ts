@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { startLinkovaServer } from '../../server/app.ts';
 import { expect, test } from './fixtures.ts';
 import { e2eDistDir, screenshotDir } from './paths.ts';
-import { expectSettled, field, open, openSignedIn } from './support.ts';
+import { expectSettled, field, open, openSignedIn, splashLine } from './support.ts';
 
 // The rest of the suite blocks service workers; here the browser build's own one is the subject.
 test.use({ serviceWorkers: 'allow' });
@@ -83,7 +83,7 @@ test('opened once, the browser build starts offline and opens screens it never l
   ).toBe('offline');
 
   await page.reload();
-  await expect(page.getByText('Your digital business card')).toHaveCount(0, { timeout: 10_000 });
+  await expect(splashLine(page)).toHaveCount(0, { timeout: 10_000 });
   await expect(page).toHaveURL(/\/cards$/);
   await expectSettled(page);
   await expect(row(page, AARAV)).toBeVisible();
@@ -168,13 +168,13 @@ test('a new build takes over from the next start', async ({ page }) => {
 
     // The start that finds the new build still runs the one it was served...
     await page.reload();
-    await expect(page.getByText('Your digital business card')).toBeVisible();
+    await expect(splashLine(page)).toBeVisible();
     expect(await buildMark()).toBeUndefined();
     // ...while the new worker takes over in the background; the start after runs the new build.
     await expect.poll(() => page.evaluate(() => (window as TakeoverRecord).tookOver)).toBe(true);
     await page.reload();
     expect(await buildMark()).toBe('next');
-    await expect(page.getByText('Your digital business card')).toBeVisible();
+    await expect(splashLine(page)).toBeVisible();
   } finally {
     await site.close();
     await rm(siteDir, { recursive: true, force: true });

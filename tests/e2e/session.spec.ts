@@ -12,6 +12,7 @@ import {
   OWNER,
   returningUser,
   signIn,
+  splashLine,
 } from './support.ts';
 
 const SESSION_EXPIRED = 'Session expired. Please sign in again.';
@@ -145,7 +146,7 @@ test('a session read that outlasts the splash changes nothing once the splash ga
     };
   });
   await page.reload();
-  await expect(page.getByText('Your digital business card')).toBeVisible();
+  await expect(splashLine(page)).toBeVisible();
   await expect(signInScreen(page)).toBeVisible({ timeout: 7_000 });
   await expect(page).toHaveURL(/\/login$/);
 

@@ -14,10 +14,19 @@ export async function returningUser(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The splash's line. The page's own splash (plain markup, up from the first paint) and the app's
+ * splash screen carry it both and overlap for a moment while one hands over to the other, so this
+ * is the first of them: visible while either is up, gone once both are.
+ */
+export function splashLine(page: Page) {
+  return page.getByText('Your digital business card').first();
+}
+
 /** Opens a location the way a typed URL does: through the splash, which then hands it over. */
 export async function open(page: Page, location: string): Promise<void> {
   await page.goto(location);
-  const splash = page.getByText('Your digital business card');
+  const splash = splashLine(page);
   // The splash always shows for 900 ms at least, so waiting for it to come and go is reliable.
   await expect(splash).toBeVisible();
   await expect(splash).toHaveCount(0);

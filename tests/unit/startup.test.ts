@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemoryKeyValueStore, Prefs, SecureStorage } from '#/core/storage';
 import { AuthController, type AuthState, SIGNED_OUT } from '#/features/auth';
-import { runStartup, type StartupDeps } from '#/features/splash/startup';
+import { remainingSplashMs, runStartup, type StartupDeps } from '#/features/splash/startup';
 
 import { deferred } from '../support/deferred';
 import { MemorySecureStore } from '../support/memorySecureStore';
@@ -59,6 +59,19 @@ describe('start-up', () => {
   });
 
   it.each([
+    [300, 600],
+    [800, 100],
+    [1200, 100],
+  ])(
+    'counts the minimum from when the splash came on screen, %i ms earlier',
+    async (before, at) => {
+      // The page's own splash was painted before the app's code ran; the restore takes 100 ms.
+      const shownAt = performance.now() - before;
+      expect((await run(deps({ shownAt, restoreSession: restoreTaking(100) }))).at).toBe(at);
+    },
+  );
+
+  it.each([
     ['hangs', () => new Promise<void>(() => undefined), 5000],
     ['fails', () => Promise.reject(new Error('keystore')), 900],
   ])('continues signed out when the restore %s', async (_name, restoreSession, at) => {
@@ -72,6 +85,18 @@ describe('start-up', () => {
       }),
     );
     expect([outcome, signedOut]).toEqual([{ target: '/login', at }, true]);
+  });
+});
+
+describe('the rest of the splash minimum', () => {
+  it.each([
+    ['nothing seen yet', 0, 0, 900],
+    ['partly seen', 100, 700, 300],
+    ['shown since the first paint, code ran late', 50, 1400, 0],
+    ['exactly the minimum', 200, 1100, 0],
+    ['a fraction of a millisecond left', 0, 899.4, 1],
+  ])('%s: shown at %d, now %d, stays %d ms more', (_name, shownAt, now, remaining) => {
+    expect(remainingSplashMs(shownAt, now)).toBe(remaining);
   });
 });
 

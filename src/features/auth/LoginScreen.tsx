@@ -82,10 +82,15 @@ export function LoginScreen() {
     <AppPage hideHeader className="entry-page">
       <form className="entry" noValidate onSubmit={(event) => event.preventDefault()}>
         <div className="entry__logo" role="img" aria-label="Linkova">
-          <img className="logo-on-light" src="/assets/images/linkova_logo.png" alt="" height={44} />
+          <img
+            className="logo-on-light"
+            src="/assets/images/linkova_logo.webp"
+            alt=""
+            height={44}
+          />
           <img
             className="logo-on-dark"
-            src="/assets/images/linkova_logo_white.png"
+            src="/assets/images/linkova_logo_white.webp"
             alt=""
             height={44}
           />

@@ -7,6 +7,7 @@ import { usePrefs } from '#/core/storage';
 import { AppPage, LoadingSpinner } from '#/core/ui';
 import { useAuthController } from '#/features/auth';
 
+import { bootSplashShownAt, handOverBootSplash, removeBootSplash } from './bootSplash';
 import { runStartup } from './startup';
 
 export function SplashScreen() {
@@ -14,17 +15,22 @@ export function SplashScreen() {
   const prefs = usePrefs();
   const navigation = useAppNavigation();
   const started = useRef(false);
+  const splash = useRef<HTMLDivElement>(null);
   const [backgroundFailed, setBackgroundFailed] = useState(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     let shown = true;
+    // Read before the hand-over: the page's own splash may have been up since the first paint.
+    const shownAt = bootSplashShownAt() ?? performance.now();
+    if (splash.current) void handOverBootSplash(splash.current);
     void runStartup({
       restoreSession: (abandoned) => auth.restoreSession(abandoned),
       setUnauthenticated: () => auth.setUnauthenticated(),
       isAuthenticated: () => auth.state.status === 'authenticated',
       onboardingSeen: () => prefs.onboardingSeen,
+      shownAt,
     }).then((destination) => {
       if (!shown) return;
       navigation.go(takePendingLocation(auth.state.status) ?? destination);
@@ -34,13 +40,16 @@ export function SplashScreen() {
     };
   }, [auth, prefs, navigation]);
 
+  // Leaving the splash never leaves the page's own splash covering the screen that follows.
+  useEffect(() => removeBootSplash, []);
+
   return (
     <AppPage hideHeader padded={false} className="splash-page">
-      <div className="splash">
+      <div className="splash" ref={splash}>
         {!backgroundFailed && (
           <img
             className="splash__background"
-            src="/assets/images/splash/splash_dark.png"
+            src="/assets/images/splash/splash_dark.webp"
             alt=""
             onError={() => setBackgroundFailed(true)}
           />
@@ -48,7 +57,7 @@ export function SplashScreen() {
         <div className="splash__content">
           <img
             className="splash__logo"
-            src="/assets/images/linkova_logo_white.png"
+            src="/assets/images/linkova_logo_white.webp"
             alt="Linkova"
             width={220}
           />

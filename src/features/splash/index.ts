@@ -1,4 +1,5 @@
 export { SplashScreen } from './SplashScreen';
 export { NotFoundScreen } from './NotFoundScreen';
 export { NoInternetScreen } from './NoInternetScreen';
-export { runStartup, RESTORE_LIMIT_MS, MINIMUM_SPLASH_MS } from './startup';
+export { runStartup, remainingSplashMs, RESTORE_LIMIT_MS, MINIMUM_SPLASH_MS } from './startup';
+export { removeBootSplash } from './bootSplash';

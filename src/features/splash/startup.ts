@@ -9,6 +9,16 @@ export interface StartupDeps {
   setUnauthenticated(): void;
   isAuthenticated(): boolean;
   onboardingSeen(): boolean;
+  /**
+   * When the splash came on screen, on the `performance.now()` clock; when the page itself showed
+   * it at its first paint, that is earlier than the start-up. Defaults to the start-up's start.
+   */
+  shownAt?: number;
+}
+
+/** How much longer the splash stays, so that it has been seen for the minimum in all. */
+export function remainingSplashMs(shownAt: number, now: number): number {
+  return Math.max(0, Math.ceil(MINIMUM_SPLASH_MS - (now - shownAt)));
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -30,11 +40,11 @@ function within<T>(work: Promise<T>, ms: number): Promise<T> {
 }
 
 /**
- * Restores the stored session (5 s at most), keeps the splash up for at least 900 ms, and says
+ * Restores the stored session (5 s at most), keeps the splash up for at least 900 ms in all, and says
  * where the app starts: home when signed in, else sign-in or, on a first start, onboarding.
  */
 export async function runStartup(deps: StartupDeps): Promise<string> {
-  const start = Date.now();
+  const shownAt = deps.shownAt ?? performance.now();
   const abandon = new AbortController();
   try {
     await within(deps.restoreSession(abandon.signal), RESTORE_LIMIT_MS);
@@ -43,8 +53,8 @@ export async function runStartup(deps: StartupDeps): Promise<string> {
     abandon.abort();
     deps.setUnauthenticated();
   }
-  const elapsed = Math.floor(Date.now() - start);
-  if (elapsed < MINIMUM_SPLASH_MS) await sleep(MINIMUM_SPLASH_MS - elapsed);
+  const remaining = remainingSplashMs(shownAt, performance.now());
+  if (remaining > 0) await sleep(remaining);
   if (deps.isAuthenticated()) return Paths.home;
   return deps.onboardingSeen() ? Paths.login : Paths.onboarding;
 }
