@@ -132,6 +132,7 @@ export function recordApiCalls(page: Page): string[] {
   return calls;
 }
 
+/** A toast on screen; one that a newer toast has just replaced is hidden while it goes. */
 export function toast(page: Page, text: string) {
-  return page.getByText(text, { exact: true });
+  return page.getByText(text, { exact: true }).locator('visible=true');
 }
