@@ -15,6 +15,10 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // no side-effect information, so every component @ionic/react re-exports would be bundled.
 // Declaring the per-component modules side-effect free lets unused components drop out.
 const ionicComponentModule = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+// The app's index modules only gather their folder's exports. Declared side-effect free, they
+// are not run as a whole: each module they gather goes into the chunk of the code that uses it
+// (a screen loaded on first use keeps its parts of the kit out of the first screen's code).
+const appIndexModule = /[\\/]src[\\/].+[\\/]index\.ts$/;
 
 export default defineConfig({
   plugins: [ioniconModules(), react(), serviceWorker()],
@@ -31,7 +35,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 1000,
     rolldownOptions: {
       treeshake: {
-        moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
+        moduleSideEffects: (id: string) =>
+          !ionicComponentModule.test(id) && !appIndexModule.test(id),
       },
     },
   },
