@@ -78,4 +78,3 @@ export function useReloadCardList(): () => Promise<void> {
   const client = useQueryClient();
   return useCallback(() => client.invalidateQueries({ queryKey: cardKeys.list }), [client]);
 }
-
