@@ -7,7 +7,7 @@ import {
   personCircleOutline,
   scanOutline,
 } from 'ionicons/icons';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
 
 import {
@@ -34,6 +34,7 @@ import {
   LazyCreateCardScreen,
   LazyPublicCardPreviewScreen,
   LazyShareScreen,
+  preloadWhenIdle,
 } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -88,6 +89,11 @@ const tabs: ShellTab[] = [
 function Routes({ status }: { status: SessionStatus }) {
   useDeepLinks();
   useBackButtonExit();
+  // Signed in, the cards tab is one tap away: its code comes while the first screen idles.
+  useEffect(
+    () => (status === 'authenticated' ? preloadWhenIdle([LazyCardsScreen]) : undefined),
+    [status],
+  );
   return (
     <RedirectGuard status={status}>
       <IonRouterOutlet>

@@ -6,6 +6,7 @@ import {
   Suspense,
   useEffect,
   useReducer,
+  useState,
 } from 'react';
 import { useParams } from 'react-router-dom';
 
@@ -23,7 +24,7 @@ export function lazyScreen<P extends object>(
   title: string | ((props: P) => string),
   load: () => Promise<ComponentType<P>>,
   { back = true }: { back?: boolean } = {},
-): (props: P) => ReactElement {
+): ((props: P) => ReactElement) & { preload: () => void } {
   const titleOf = (props: P) => (typeof title === 'string' ? title : title(props));
   const titled = (props: P, body: ReactElement) => (
     <AppPage title={titleOf(props)} back={back}>
@@ -43,17 +44,27 @@ export function lazyScreen<P extends object>(
         }}
       />,
     );
+  // The screen once its code has come: later showings draw it at once, without the stand-in.
+  let ready: ComponentType<P> | undefined;
+  const fetchScreen = () =>
+    load().then((screen) => {
+      ready = screen;
+      return screen;
+    });
   const create = (): LazyExoticComponent<ComponentType<P>> =>
     lazy<ComponentType<P>>(() =>
-      load().then(
+      fetchScreen().then(
         (screen) => ({ default: screen }),
         () => ({ default: Failed }),
       ),
     );
   let Screen = create();
 
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const [, rerender] = useReducer((n: number) => n + 1, 0);
+    // Chosen once: switching from the loader to the screen itself would start the screen anew.
+    const [readyAtStart] = useState(() => ready);
+    const Shown = readyAtStart ?? Screen;
     useEffect(() => {
       shown.add(rerender);
       return () => void shown.delete(rerender);
@@ -61,11 +72,30 @@ export function lazyScreen<P extends object>(
     return (
       <AppPageFrame>
         <Suspense fallback={titled(props, <LoadingState />)}>
-          <Screen {...props} />
+          <Shown {...props} />
         </Suspense>
       </AppPageFrame>
     );
+  }
+  // Fetched early, the code is at hand when the screen first shows; a failed early fetch is
+  // forgotten (the browser tries again when the screen opens).
+  return Object.assign(LazyScreen, { preload: () => void fetchScreen().catch(() => undefined) });
+}
+
+/**
+ * Fetches the code of `screens` once the app has nothing else to do, so opening one later is
+ * instant. Returns the cancel. Where the platform has no idle callbacks, after a short delay.
+ */
+export function preloadWhenIdle(screens: readonly { preload: () => void }[]): () => void {
+  const run = () => {
+    for (const screen of screens) screen.preload();
   };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 500);
+  return () => clearTimeout(id);
 }
 
 export const LazyCardEditorScreen = lazyScreen('Edit card', () =>

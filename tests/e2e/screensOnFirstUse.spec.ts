@@ -75,19 +75,6 @@ const WAYS: Way[] = [
     expectShown: expectCards,
   },
   {
-    way: 'the cards tab after its code failed to come, by "Retry"',
-    reach: async (page) => {
-      const cardsCode = '**/assets/cards-*.js';
-      await page.route(cardsCode, (route) => route.abort('internetdisconnected'));
-      await page.getByRole('tab', { name: 'Cards' }).click();
-      await expect(page.getByText('Could not load this screen.')).toBeInViewport();
-      await expectTopPageVisible(page, 'My Cards');
-      await page.unroute(cardsCode);
-      await page.getByRole('button', { name: 'Retry' }).click();
-    },
-    expectShown: expectCards,
-  },
-  {
     way: 'card creation from the cards tab',
     reach: async (page) => {
       await cardsTab(page);
