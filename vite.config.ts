@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { ioniconModules } from './scripts/ionicon-modules-plugin.ts';
 import { serviceWorker } from './scripts/service-worker-plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -15,9 +16,13 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // Declaring the per-component modules side-effect free lets unused components drop out.
 export const ionicComponentModule =
   /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+// The app's index modules only gather their folder's exports. Declared side-effect free, they
+// are not run as a whole: each module they gather goes into the chunk of the code that uses it
+// (a screen loaded on first use keeps its parts of the kit out of the first screen's code).
+const appIndexModule = /[\\/]src[\\/].+[\\/]index\.ts$/;
 
 export default defineConfig({
-  plugins: [react(), serviceWorker()],
+  plugins: [ioniconModules(), react(), serviceWorker()],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -31,7 +36,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 1000,
     rolldownOptions: {
       treeshake: {
-        moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
+        moduleSideEffects: (id: string) =>
+          !ionicComponentModule.test(id) && !appIndexModule.test(id),
       },
     },
   },

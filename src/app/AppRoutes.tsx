@@ -7,7 +7,7 @@ import {
   personCircleOutline,
   scanOutline,
 } from 'ionicons/icons';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
 
 import {
@@ -25,11 +25,17 @@ import {
 import { ToastsFollowScreen } from '#/core/ui';
 import { AccountPlaceholderScreen } from '#/features/account';
 import { ForgotPasswordScreen, LoginScreen, RegisterScreen } from '#/features/auth';
-import { CardsScreen, CreateCardScreen, PublicCardPreviewScreen } from '#/features/cards';
 import { OnboardingScreen } from '#/features/onboarding';
 import { NoInternetScreen, NotFoundScreen, SplashScreen } from '#/features/splash';
 
-import { LazyCardEditorScreen, LazyShareScreen } from './lazyScreens';
+import {
+  LazyCardEditorScreen,
+  LazyCardsScreen,
+  LazyCreateCardScreen,
+  LazyPublicCardPreviewScreen,
+  LazyShareScreen,
+  preloadWhenIdle,
+} from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 const guard = (element: ReactElement) => <Guarded>{element}</Guarded>;
@@ -58,7 +64,7 @@ const tabs: ShellTab[] = [
     path: Paths.cards,
     label: 'Cards',
     icon: idCardOutline,
-    element: guard(<CardsScreen />),
+    element: guard(<LazyCardsScreen />),
   },
   {
     path: Paths.leads,
@@ -83,6 +89,11 @@ const tabs: ShellTab[] = [
 function Routes({ status }: { status: SessionStatus }) {
   useDeepLinks();
   useBackButtonExit();
+  // Signed in, the cards tab is one tap away: its code comes while the first screen idles.
+  useEffect(
+    () => (status === 'authenticated' ? preloadWhenIdle([LazyCardsScreen]) : undefined),
+    [status],
+  );
   return (
     <RedirectGuard status={status}>
       <IonRouterOutlet>
@@ -93,7 +104,7 @@ function Routes({ status }: { status: SessionStatus }) {
         <Route path={Paths.forgotPassword} element={guard(<ForgotPasswordScreen />)} />
         <Route path={Paths.noInternet} element={guard(<NoInternetScreen />)} />
 
-        <Route path={Paths.createCard} element={guard(<CreateCardScreen />)} />
+        <Route path={Paths.createCard} element={guard(<LazyCreateCardScreen />)} />
         <Route
           path={RoutePatterns.cardEdit}
           element={guard(<WithId render={(id) => <LazyCardEditorScreen key={id} id={id} />} />)}
@@ -117,7 +128,7 @@ function Routes({ status }: { status: SessionStatus }) {
         <Route path={Paths.team} element={placeholder('Team')} />
         <Route path={Paths.domains} element={placeholder('Custom domains')} />
         <Route path={Paths.affiliate} element={placeholder('Affiliate programme')} />
-        <Route path={RoutePatterns.publicCard} element={guard(<PublicCardPreviewScreen />)} />
+        <Route path={RoutePatterns.publicCard} element={guard(<LazyPublicCardPreviewScreen />)} />
 
         <Route
           path="*"

@@ -6,7 +6,9 @@ import {
   Suspense,
   useEffect,
   useReducer,
+  useState,
 } from 'react';
+import { useParams } from 'react-router-dom';
 
 import { AppPage, AppPageFrame, ErrorState, LoadingState } from '#/core/ui';
 
@@ -15,21 +17,25 @@ import { AppPage, AppPageFrame, ErrorState, LoadingState } from '#/core/ui';
  * wait for it. While the code loads, a page with the screen's title and a spinner stands in (the
  * router's page transition needs a page to animate). When the code cannot be fetched (a web
  * build that went offline), the page says so and offers to try again. Stand-in, message and
- * screen all draw into one page element, the one the router revealed.
+ * screen all draw into one page element, the one the router revealed. A tab's root screen has no
+ * back button, so neither has its stand-in (`back: false`).
  */
 export function lazyScreen<P extends object>(
-  title: string,
+  title: string | ((props: P) => string),
   load: () => Promise<ComponentType<P>>,
-): (props: P) => ReactElement {
-  const titled = (body: ReactElement) => (
-    <AppPage title={title} back>
+  { back = true }: { back?: boolean } = {},
+): ((props: P) => ReactElement) & { preload: () => void } {
+  const titleOf = (props: P) => (typeof title === 'string' ? title : title(props));
+  const titled = (props: P, body: ReactElement) => (
+    <AppPage title={titleOf(props)} back={back}>
       {body}
     </AppPage>
   );
   // The shown instances, told to render again when a retry makes a new loader.
   const shown = new Set<() => void>();
-  const Failed: ComponentType<P> = () =>
+  const Failed: ComponentType<P> = (props) =>
     titled(
+      props,
       <ErrorState
         message="Could not load this screen."
         onRetry={() => {
@@ -38,29 +44,58 @@ export function lazyScreen<P extends object>(
         }}
       />,
     );
+  // The screen once its code has come: later showings draw it at once, without the stand-in.
+  let ready: ComponentType<P> | undefined;
+  const fetchScreen = () =>
+    load().then((screen) => {
+      ready = screen;
+      return screen;
+    });
   const create = (): LazyExoticComponent<ComponentType<P>> =>
     lazy<ComponentType<P>>(() =>
-      load().then(
+      fetchScreen().then(
         (screen) => ({ default: screen }),
         () => ({ default: Failed }),
       ),
     );
   let Screen = create();
 
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const [, rerender] = useReducer((n: number) => n + 1, 0);
+    // Chosen once: switching from the loader to the screen itself would start the screen anew.
+    const [readyAtStart] = useState(() => ready);
+    const Shown = readyAtStart ?? Screen;
     useEffect(() => {
       shown.add(rerender);
       return () => void shown.delete(rerender);
     }, []);
     return (
       <AppPageFrame>
-        <Suspense fallback={titled(<LoadingState />)}>
-          <Screen {...props} />
+        <Suspense fallback={titled(props, <LoadingState />)}>
+          <Shown {...props} />
         </Suspense>
       </AppPageFrame>
     );
+  }
+  // Fetched early, the code is at hand when the screen first shows; a failed early fetch is
+  // forgotten (the browser tries again when the screen opens).
+  return Object.assign(LazyScreen, { preload: () => void fetchScreen().catch(() => undefined) });
+}
+
+/**
+ * Fetches the code of `screens` once the app has nothing else to do, so opening one later is
+ * instant. Returns the cancel. Where the platform has no idle callbacks, after a short delay.
+ */
+export function preloadWhenIdle(screens: readonly { preload: () => void }[]): () => void {
+  const run = () => {
+    for (const screen of screens) screen.preload();
   };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 500);
+  return () => clearTimeout(id);
 }
 
 export const LazyCardEditorScreen = lazyScreen('Edit card', () =>
@@ -70,3 +105,23 @@ export const LazyCardEditorScreen = lazyScreen('Edit card', () =>
 export const LazyShareScreen = lazyScreen('Share card', () =>
   import('#/features/share').then((module) => module.ShareScreen),
 );
+
+export const LazyCardsScreen = lazyScreen(
+  'My Cards',
+  () => import('#/features/cards').then((module) => module.CardsScreen),
+  { back: false },
+);
+
+export const LazyCreateCardScreen = lazyScreen('Card basics', () =>
+  import('#/features/cards').then((module) => module.CreateCardScreen),
+);
+
+const LazyPublicCardPreview = lazyScreen(
+  ({ alias }: { alias: string }) => `@${alias}`,
+  () => import('#/features/cards').then((module) => module.PublicCardPreviewScreen),
+);
+
+/** A card link opened in the app; the stand-in already shows the card's alias as its title. */
+export function LazyPublicCardPreviewScreen() {
+  return <LazyPublicCardPreview alias={useParams().alias ?? ''} />;
+}

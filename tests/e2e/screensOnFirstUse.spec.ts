@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { expectTopPageVisible, field, open, openSignedIn } from './support.ts';
 
-// The editor and the share screen are fetched the first time they open; every test starts a
-// new browser context, so each of these ways in is the first use of the screen's code.
+// The cards tab, card creation, the card preview, the editor and the share screen are fetched
+// the first time they open; every test starts a new browser context, so each of these ways in
+// is the first use of the screen's code.
 
 const AARAV = { id: 1, name: 'Aarav Mehta', alias: 'aarav-mehta' };
 
@@ -36,6 +37,20 @@ async function expectEditor(page: Page, name: string): Promise<void> {
   await expectTopPageVisible(page, name);
 }
 
+/** The cards tab with its list. */
+async function expectCards(page: Page): Promise<void> {
+  await expect(row(page, AARAV.name)).toBeVisible();
+  await expectTopPageVisible(page, 'My Cards');
+}
+
+/** Holds back the code of a screen, so its stand-in shows for a while. */
+async function slowCode(page: Page, files: string): Promise<void> {
+  await page.route(files, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+}
+
 /** The share screen with its link actions in view. */
 async function expectShare(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Copy link' })).toBeInViewport();
@@ -49,6 +64,40 @@ interface Way {
 }
 
 const WAYS: Way[] = [
+  {
+    way: 'the cards tab, while its code is slow to come',
+    reach: async (page) => {
+      await slowCode(page, '**/assets/cards-*.js');
+      await page.getByRole('tab', { name: 'Cards' }).click();
+      // The stand-in shows at once, with the tab's title.
+      await expectTopPageVisible(page, 'My Cards');
+    },
+    expectShown: expectCards,
+  },
+  {
+    way: 'card creation from the cards tab',
+    reach: async (page) => {
+      await cardsTab(page);
+      await page.getByRole('button', { name: 'New card' }).click();
+    },
+    expectShown: async (page) => {
+      await expect(field(page, 'Card name')).toBeInViewport();
+      await expectTopPageVisible(page, 'Card basics');
+    },
+  },
+  {
+    way: 'a card preview from a typed location, while its code is slow to come',
+    reach: async (page) => {
+      await slowCode(page, '**/assets/cards-*.js');
+      await open(page, `/card/${AARAV.alias}`);
+      // The stand-in already has the card's alias as its title.
+      await expectTopPageVisible(page, `@${AARAV.alias}`);
+    },
+    expectShown: async (page) => {
+      await expect(page.getByRole('button', { name: 'Manage this card' })).toBeInViewport();
+      await expectTopPageVisible(page, `@${AARAV.alias}`);
+    },
+  },
   {
     way: 'the editor from a row of the cards tab',
     reach: async (page) => {
@@ -145,10 +194,7 @@ const WAYS: Way[] = [
   {
     way: 'the share screen from the editor, while its code is slow to come',
     reach: async (page) => {
-      await page.route('**/assets/share-*.js', async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 1500));
-        await route.continue();
-      });
+      await slowCode(page, '**/assets/share-*.js');
       await editorOf(page, AARAV.id, AARAV.name);
       await page.getByRole('button', { name: 'Share / QR' }).click();
       // The stand-in shows at once, with the screen's title.

@@ -4,11 +4,8 @@ import {
   IonContent,
   IonHeader,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonTitle,
   IonToolbar,
-  type RefresherEventDetail,
 } from '@ionic/react';
 import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
 
@@ -35,7 +32,8 @@ export function AppPageFrame({ children }: { children: ReactNode }) {
 
 /**
  * A screen: a flat app bar in the page colour (title, optional back button and actions) over
- * scrolling content, with pull-to-refresh when `onRefresh` is given. A `footer` (a row of
+ * scrolling content, with pull-to-refresh when a `refresher` (a `PageRefresher`) is given: passed
+ * in rather than built here, so the first screen's code does not carry it. A `footer` (a row of
  * buttons) stays under the content, on the page colour, while the content scrolls.
  */
 export function AppPage({
@@ -45,7 +43,7 @@ export function AppPage({
   actions,
   children,
   footer,
-  onRefresh,
+  refresher,
   className,
   padded = true,
   hideHeader = false,
@@ -56,7 +54,7 @@ export function AppPage({
   actions?: ReactNode;
   children: ReactNode;
   footer?: ReactNode;
-  onRefresh?: () => Promise<unknown>;
+  refresher?: ReactNode;
   className?: string;
   padded?: boolean;
   hideHeader?: boolean;
@@ -67,13 +65,6 @@ export function AppPage({
     frame(className);
     return () => frame(undefined);
   }, [frame, className]);
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    if (!onRefresh) return;
-    // A failed refresh is shown by the screen's own state; the spinner just stops.
-    void onRefresh()
-      .catch(() => undefined)
-      .finally(() => void event.detail.complete());
-  };
   const body = (
     <>
       {!hideHeader && (
@@ -100,11 +91,7 @@ export function AppPage({
           Boolean(footer) && 'app-content--above-footer',
         )}
       >
-        {onRefresh && (
-          <IonRefresher slot="fixed" onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+        {refresher}
         {children}
       </IonContent>
       {footer && <div className="app-page-footer">{footer}</div>}

@@ -1,4 +1,5 @@
 export { AppPage, AppPageFrame } from './AppPage';
+export { PageRefresher } from './PageRefresher';
 export { AppSheet, AppSheetError } from './AppSheet';
 export { AppTextField, type AppTextFieldProps } from './AppTextField';
 export { AppAccentButton, AppPrimaryButton, AppSecondaryButton, AppTextButton } from './buttons';

@@ -12,6 +12,7 @@ import {
   EmptyState,
   ErrorState,
   OfflineBadge,
+  PageRefresher,
   SkeletonListTile,
 } from '#/core/ui';
 
@@ -55,7 +56,7 @@ export function CardsScreen() {
   return (
     <AppPage
       title="My Cards"
-      onRefresh={refresh}
+      refresher={<PageRefresher onRefresh={refresh} />}
       actions={
         <span className="cards-app-bar-actions">
           <OfflineBadge />
