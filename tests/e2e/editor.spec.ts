@@ -7,7 +7,9 @@ import { screenshotDir } from './paths.ts';
 import {
   expectSettled,
   expectTopPageVisible,
+  failFromNowOn,
   field,
+  nextFailureOf,
   open,
   openSignedIn,
   recordApiCalls,
@@ -153,19 +155,8 @@ test('a save that lands keeps the form in use when the card then fails to reload
   page,
 }) => {
   await openEditor(page);
-  const details = '**/api/admin/vcard-basic-details/1';
-  await page.route(details, (route) =>
-    route.fulfill({
-      status: 500,
-      contentType: 'application/json',
-      body: JSON.stringify({ success: false, message: 'Server error.' }),
-    }),
-  );
-  const reloaded = page.waitForResponse(
-    (response) =>
-      new URL(response.url()).pathname === '/api/admin/vcard-basic-details/1' &&
-      response.status() === 500,
-  );
+  const recover = await failFromNowOn(page, '/admin/vcard-basic-details/1');
+  const reloaded = nextFailureOf(page, '/admin/vcard-basic-details/1');
   await field(page, 'Occupation').fill('Strategy advisor');
   await button(page, 'Save changes').click();
   await reloaded;
@@ -182,7 +173,7 @@ test('a save that lands keeps the form in use when the card then fails to reload
   await tab(page, 'Social').click();
   await expect(page.getByRole('heading', { name: 'Social links' })).toBeVisible();
   await tab(page, 'Basic').click();
-  await page.unroute(details);
+  await recover();
   await field(page, 'Company').fill('Mehta Advisory');
   await button(page, 'Save changes').click();
   await expect(toast(page, 'Saved.')).toBeVisible();

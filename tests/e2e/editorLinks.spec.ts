@@ -4,7 +4,15 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures.ts';
 import { screenshotDir } from './paths.ts';
-import { field, open, openSignedIn, recordApiCalls, toast } from './support.ts';
+import {
+  failFromNowOn,
+  field,
+  nextFailureOf,
+  open,
+  openSignedIn,
+  recordApiCalls,
+  toast,
+} from './support.ts';
 
 const OFFLINE = 'You are offline. Changes can be saved once you are back online.';
 const NOT_A_FULL_LINK = 'Enter a full link starting with http:// or https://';
@@ -420,18 +428,8 @@ test.describe('a change that lands while the list cannot be reloaded', () => {
       await openEditor(page);
       await openTab(page, 'Links', 'Custom links');
       await expect(linkCards(page).locator('.link-card__name')).toHaveText(names);
-      await page.route('**/api/admin/custom-links/1', (route) =>
-        route.fulfill({
-          status: 500,
-          contentType: 'application/json',
-          body: JSON.stringify({ success: false, message: 'Server error.' }),
-        }),
-      );
-      const reloaded = page.waitForResponse(
-        (response) =>
-          new URL(response.url()).pathname === '/api/admin/custom-links/1' &&
-          response.status() === 500,
-      );
+      await failFromNowOn(page, '/admin/custom-links/1');
+      const reloaded = nextFailureOf(page, '/admin/custom-links/1');
       await change(page);
       await reloaded;
       await expect(toast(page, said)).toBeVisible();

@@ -136,3 +136,27 @@ export function recordApiCalls(page: Page): string[] {
 export function toast(page: Page, text: string) {
   return page.getByText(text, { exact: true }).locator('visible=true');
 }
+
+/**
+ * From now on the service fails every request to `apiPath` (a path under /api) with its error
+ * envelope; the function it resolves with lets the requests through again.
+ */
+export async function failFromNowOn(page: Page, apiPath: string): Promise<() => Promise<void>> {
+  const pattern = `**/api${apiPath}`;
+  await page.route(pattern, (route) =>
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: false, message: 'Server error.' }),
+    }),
+  );
+  return () => page.unroute(pattern);
+}
+
+/** The next answer from `apiPath` (a path under /api) that is a server failure. */
+export function nextFailureOf(page: Page, apiPath: string) {
+  return page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname === `/api${apiPath}` && response.status() === 500,
+  );
+}
