@@ -1,0 +1,2 @@
+export { AppointmentStatus } from './models/appointmentStatus';
+export { TodayAppointment } from './models/todayAppointment';
