@@ -111,8 +111,8 @@ describe('leads', () => {
       name: 'Rahul Verma',
       vcard_name: 'Aarav Mehta',
       email: 'rahul.verma@example.com',
-      created_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
     });
+    expect(String(leads[0]?.created_at)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     const times = leads.map((lead) => String(lead.created_at));
     expect([...times].sort().reverse()).toEqual(times);
     expect(leads.map((lead) => lead.name)).not.toContain('Gopal Das');

@@ -13,7 +13,7 @@ export interface CsvColumn<T> {
 // A spreadsheet runs a cell that starts like a formula; visitors' texts must stay texts. A
 // number written with "+", blanks and dashes (a phone number) calls nothing and stays as it is.
 const FORMULA_START = /^[=+\-@\t\r]/;
-const PLAIN_NUMBER = /^[+\-]?[\d\s().-]*$/;
+const PLAIN_NUMBER = /^[+-]?[\d\s().-]*$/;
 
 function inert(text: string | null): string {
   if (text === null) return '';
