@@ -4,6 +4,7 @@ import { calendarClearOutline, downloadOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
 
 import { ApiException } from '#/core/network';
+import { Paths } from '#/core/router';
 import {
   AppChip,
   AppIconButton,
@@ -52,6 +53,7 @@ export function AppointmentsScreen({ vcardId }: { vcardId: number | null }) {
     <AppPage
       title="Appointments"
       back
+      defaultHref={Paths.home}
       refresher={<PageRefresher onRefresh={refresh} />}
       actions={
         <AppIconButton
