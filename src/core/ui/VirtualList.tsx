@@ -46,6 +46,8 @@ export function VirtualList<T>({
     getItemKey,
     overscan,
     scrollMargin,
+    // Until the scroll area is known, the rows of a first screenful are drawn.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     // Scrolling moves the items directly; React renders only when other items come into view,
     // and then in a task of its own rather than inside the scroll event, so a fling keeps going.
     directDomUpdates: true,
