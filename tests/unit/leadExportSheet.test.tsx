@@ -31,10 +31,10 @@ const csv = (truncated: boolean): ExportedCsv => ({
 });
 
 const share = vi.fn((_: ExportedCsv) => Promise.resolve());
-let close: ReturnType<typeof vi.fn>;
+let close: ReturnType<typeof vi.fn<() => void>>;
 
 function openSheet(vcardId: number | null = null): HTMLElement {
-  close = vi.fn();
+  close = vi.fn<() => void>();
   return renderOnPage(<ExportSheet kind="enquiries" vcardId={vcardId} close={close} />).container;
 }
 
