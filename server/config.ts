@@ -8,8 +8,6 @@ export interface ServiceConfig {
   latencyMs: number;
   /** How fast multipart uploads are read, in bytes per second; 0 reads them at full speed. */
   uploadBytesPerSecond: number;
-  /** Whether CSV exports name their file in content-disposition; false sends no name. */
-  exportFileNames: boolean;
 }
 
 export type ServiceConfigPatch = Partial<ServiceConfig>;
@@ -18,7 +16,6 @@ export const DEFAULT_CONFIG: Readonly<ServiceConfig> = {
   registrationClosed: false,
   latencyMs: 0,
   uploadBytesPerSecond: 0,
-  exportFileNames: true,
 };
 
 const MAX_LATENCY_MS = 60_000;
@@ -41,9 +38,6 @@ export function parseConfigPatch(input: Record<string, unknown>): ServiceConfigP
       }
       // Below a kilobyte a second an upload would outlast the app's patience with a stall.
       patch.uploadBytesPerSecond = value === 0 ? 0 : Math.max(1024, Math.round(value));
-    } else if (key === 'exportFileNames') {
-      if (typeof value !== 'boolean') throw invalid('exportFileNames must be true or false.');
-      patch.exportFileNames = value;
     } else {
       throw invalid(`Unknown setting "${key}".`);
     }

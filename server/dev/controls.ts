@@ -5,7 +5,7 @@ import { ok } from '../http/reply';
 import { Router } from '../http/router';
 import { parseRedirect } from '../redirects';
 import type { LinkovaService } from '../service';
-import { parseLeadSeed, seedLeadsControl } from './leadSeeds';
+import { exportFileNamesControl, parseLeadSeed, seedLeadsControl } from './leadSeeds';
 
 export type DevHandler = (body: ParsedBody) => Reply;
 
@@ -54,6 +54,11 @@ export function createDevRouter(service: LinkovaService): Router<DevHandler> {
       method: 'POST',
       path: '/leads',
       handler: (body) => seedLeadsControl(service, parseLeadSeed(body.fields)),
+    },
+    {
+      method: 'POST',
+      path: '/export-file-names',
+      handler: (body) => exportFileNamesControl(service, body.fields),
     },
     { method: 'GET', path: '/outbox', handler: () => ok('', service.store.outbox.list()) },
     { method: 'GET', path: '/config', handler: () => ok('', service.config) },

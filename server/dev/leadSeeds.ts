@@ -21,3 +21,14 @@ export function seedLeadsControl(service: LinkovaService, count: number): Reply 
   const added = seedManyEnquiries(service.store, owner.id, count);
   return ok(`${added} leads added.`, { added });
 }
+
+/** Whether exports name their files from now on ({ "enabled": false } sends no name). */
+export function exportFileNamesControl(
+  service: LinkovaService,
+  fields: Record<string, unknown>,
+): Reply {
+  if (typeof fields.enabled !== 'boolean')
+    throw new HttpError(400, 'enabled must be true or false.');
+  service.store.leads.exportFileNames = fields.enabled;
+  return ok(fields.enabled ? 'Exports name their files.' : 'Exports send no file name.');
+}

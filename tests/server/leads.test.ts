@@ -261,7 +261,12 @@ describe('CSV exports', () => {
   });
 
   it('send no file name when the service is set so', async () => {
-    server.configure({ exportFileNames: false });
+    const control = await fetch(`${server.url}/__dev/export-file-names`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ enabled: false }),
+    });
+    expect(control.status).toBe(200);
     const file = await download('/admin/appointments/export?format=csv');
     expect(file.status).toBe(200);
     expect(file.headers.get('content-disposition')).toBe('attachment');

@@ -79,7 +79,7 @@ function inRange(day: string, filter: ExportFilter): boolean {
 
 /** The name the file gets, or none when the service is set to send none. */
 function exportFileName(ctx: SignedInContext, stem: string, filter: ExportFilter): string | null {
-  if (!ctx.config.exportFileNames) return null;
+  if (!ctx.store.leads.exportFileNames) return null;
   const days =
     filter.from === null && filter.to === null
       ? 'all dates'

@@ -57,4 +57,6 @@ class Records<T extends { id: number }> {
 export class Leads {
   readonly enquiries = new Records<Enquiry>();
   readonly appointments = new Records<Appointment>();
+  /** Whether CSV exports name their file in content-disposition; false sends no name. */
+  exportFileNames = true;
 }
