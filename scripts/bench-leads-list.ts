@@ -150,6 +150,15 @@ async function scrollToEnd(page: Page): Promise<ScrollStats> {
 
 const round = (value: number) => Math.round(value * 10) / 10;
 
+async function configure(settings: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${service.url}/__dev/config`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(settings),
+  });
+  if (!response.ok) throw new Error(`Configuring the service failed: HTTP ${response.status}`);
+}
+
 const service = await startLinkovaServer({ port: 0, staticDir: buildDir, quiet: true });
 const browser = await chromium.launch({
   executablePath: requireChromium(),
@@ -188,10 +197,14 @@ try {
     await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
+    // The leads' answer comes late, so the tab has settled before it: what is timed is the
+    // list's own work on the data.
+    await configure({ latencyMs: 1500 });
     const first = await firstRows(page);
+    await configure({ latencyMs: 0 });
     console.log(
       `Round ${round_}: data to first rows painted ${first.dataToRowsMs} ms ` +
-        `(tab tap to first rows ${first.tapToRowsMs} ms, the tab's code loading first)`,
+        `(tab tap to first rows ${first.tapToRowsMs} ms, with the answer held back 1.5 s)`,
     );
     await page.waitForTimeout(1500);
     const scroll = await scrollToEnd(page);

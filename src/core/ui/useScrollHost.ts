@@ -58,7 +58,12 @@ export function useScrollHost(ref: RefObject<HTMLElement | null>): ScrollHost {
             : { scrollElement, scrollMargin },
         );
       };
-      measure();
+      // Known at once; where the element starts is read once the browser has laid the page out
+      // anyway (the observer reports every element it starts watching), not in the middle of
+      // React's work.
+      setHost((shown) =>
+        shown.scrollElement === scrollElement ? shown : { ...shown, scrollElement },
+      );
       // Content above the element moves it; its parent's size changes whenever that happens.
       observer = new ResizeObserver(measure);
       if (element.parentElement) observer.observe(element.parentElement);
