@@ -127,10 +127,16 @@ const LazyAppointments = lazyScreen('Appointments', () =>
   import('#/features/leads/screens').then((module) => module.AppointmentsScreen),
 );
 
-/** The bookings of the card named by the "vcard" query, or of every card without a usable one. */
+/**
+ * The bookings of the card named by the "vcard" query, or of every card without a usable one.
+ * Read as the page opens: the page keeps its card while others are stacked above it.
+ */
 export function LazyAppointmentsScreen() {
-  const vcardId = parseRouteId(new URLSearchParams(useLocation().search).get('vcard') ?? undefined);
-  return <LazyAppointments key={vcardId ?? 'all'} vcardId={vcardId} />;
+  const { search } = useLocation();
+  const [vcardId] = useState(() =>
+    parseRouteId(new URLSearchParams(search).get('vcard') ?? undefined),
+  );
+  return <LazyAppointments vcardId={vcardId} />;
 }
 
 const LazyPublicCardPreview = lazyScreen(

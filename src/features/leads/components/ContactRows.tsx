@@ -9,7 +9,8 @@ export function openInOtherApp(url: string): void {
   void openExternal(url).catch(() => undefined);
 }
 
-const present = (text: string | null): text is string => text !== null && text.trim() !== '';
+/** Whether the service sent a text worth a row: not missing, not blank. */
+export const present = (text: string | null): text is string => text !== null && text.trim() !== '';
 
 /** The mail and phone rows of a detail sheet: each opens the app that writes or calls. */
 export function ContactRows({ email, phone }: { email: string | null; phone: string | null }) {
@@ -36,5 +37,3 @@ export function ContactRows({ email, phone }: { email: string | null; phone: str
     </>
   );
 }
-
-export { present };
