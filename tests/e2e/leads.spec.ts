@@ -324,3 +324,28 @@ test('the booking section of the editor leads to that card’s bookings', async 
   await button(page, 'Past').click();
   await expect(page.locator('.appointment-row__title')).toHaveText(['Lakshmi Rao']);
 });
+
+test('offline, deleting a lead or completing a booking is refused before anything is sent', async ({
+  page,
+  context,
+}) => {
+  await openLeads(page);
+  const calls = recordApiCalls(page);
+  await context.setOffline(true);
+  const row = leadRow(page, 'Ishita Rao');
+  await row.getByRole('button', { name: 'Delete' }).click();
+  await dialog(page).getByRole('button', { name: 'Delete' }).click();
+  const offline = 'You are offline. Changes can be saved once you are back online.';
+  await expect(toast(page, offline)).toBeVisible();
+  await expect(row).toBeVisible();
+
+  await context.setOffline(false);
+  await open(page, '/appointments');
+  await expectTopPageVisible(page, 'Appointments');
+  await context.setOffline(true);
+  const neha = bookingRow(page, 'Neha Kapoor');
+  await neha.getByRole('button', { name: 'Mark completed' }).click();
+  await expect(toast(page, offline)).toBeVisible();
+  await expect(neha.getByText('Pending', { exact: true })).toBeVisible();
+  expect(calls.filter((call) => !call.startsWith('GET'))).toEqual([]);
+});
