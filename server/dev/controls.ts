@@ -5,6 +5,7 @@ import { ok } from '../http/reply';
 import { Router } from '../http/router';
 import { parseRedirect } from '../redirects';
 import type { LinkovaService } from '../service';
+import { exportFileNamesControl, parseLeadSeed, seedLeadsControl } from './leadSeeds';
 
 export type DevHandler = (body: ParsedBody) => Reply;
 
@@ -47,6 +48,17 @@ export function createDevRouter(service: LinkovaService): Router<DevHandler> {
         for (const path of [...service.redirects.keys()]) service.redirect(path, null);
         return ok('Every path answers normally again.');
       },
+    },
+    {
+      // Long lists and long exports: gives the demo owner N more leads ({ "enquiries": N }).
+      method: 'POST',
+      path: '/leads',
+      handler: (body) => seedLeadsControl(service, parseLeadSeed(body.fields)),
+    },
+    {
+      method: 'POST',
+      path: '/export-file-names',
+      handler: (body) => exportFileNamesControl(service, body.fields),
     },
     { method: 'GET', path: '/outbox', handler: () => ok('', service.store.outbox.list()) },
     { method: 'GET', path: '/config', handler: () => ok('', service.config) },

@@ -1,6 +1,7 @@
 import { Cards } from './cards/cards';
 import { storeTemplatePreviews } from './cards/templatePreviews';
 import { DeviceTokens } from './deviceTokens';
+import { Leads } from './leads/leads';
 import { Media } from './media';
 import { Outbox } from './outbox';
 import { PasswordResets } from './passwordResets';
@@ -16,6 +17,7 @@ export interface Store {
   deviceTokens: DeviceTokens;
   cards: Cards;
   media: Media;
+  leads: Leads;
 }
 
 export function createEmptyStore(): Store {
@@ -29,5 +31,6 @@ export function createEmptyStore(): Store {
     deviceTokens: new DeviceTokens(),
     cards: new Cards(),
     media,
+    leads: new Leads(),
   };
 }

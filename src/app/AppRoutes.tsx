@@ -29,9 +29,11 @@ import { OnboardingScreen } from '#/features/onboarding';
 import { NoInternetScreen, NotFoundScreen, SplashScreen } from '#/features/splash';
 
 import {
+  LazyAppointmentsScreen,
   LazyCardEditorScreen,
   LazyCardsScreen,
   LazyCreateCardScreen,
+  LazyLeadsScreen,
   LazyPublicCardPreviewScreen,
   LazyShareScreen,
   preloadWhenIdle,
@@ -70,7 +72,7 @@ const tabs: ShellTab[] = [
     path: Paths.leads,
     label: 'Leads',
     icon: appsOutline,
-    element: guard(<PlaceholderScreen title="Leads" />),
+    element: guard(<LazyLeadsScreen />),
   },
   {
     path: Paths.scan,
@@ -120,7 +122,7 @@ function Routes({ status }: { status: SessionStatus }) {
           )}
         />
         <Route path={Paths.analytics} element={placeholder('Analytics')} />
-        <Route path={Paths.appointments} element={placeholder('Appointments')} />
+        <Route path={Paths.appointments} element={guard(<LazyAppointmentsScreen />)} />
         <Route path={Paths.orders} element={placeholder('Orders')} />
         <Route path={Paths.nfcStore} element={placeholder('NFC card store')} />
         <Route path={Paths.nfcBulk} element={placeholder('Bulk order')} />

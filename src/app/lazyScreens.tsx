@@ -8,8 +8,9 @@ import {
   useReducer,
   useState,
 } from 'react';
-import { useParams } from 'react-router-dom';
+import { useLocation, useParams } from 'react-router-dom';
 
+import { parseRouteId } from '#/core/router';
 import { AppPage, AppPageFrame, ErrorState, LoadingState } from '#/core/ui';
 
 /**
@@ -115,6 +116,28 @@ export const LazyCardsScreen = lazyScreen(
 export const LazyCreateCardScreen = lazyScreen('Card basics', () =>
   import('#/features/cards').then((module) => module.CreateCardScreen),
 );
+
+export const LazyLeadsScreen = lazyScreen(
+  'Leads',
+  () => import('#/features/leads/screens').then((module) => module.LeadsScreen),
+  { back: false },
+);
+
+const LazyAppointments = lazyScreen('Appointments', () =>
+  import('#/features/leads/screens').then((module) => module.AppointmentsScreen),
+);
+
+/**
+ * The bookings of the card named by the "vcard" query, or of every card without a usable one.
+ * Read as the page opens: the page keeps its card while others are stacked above it.
+ */
+export function LazyAppointmentsScreen() {
+  const { search } = useLocation();
+  const [vcardId] = useState(() =>
+    parseRouteId(new URLSearchParams(search).get('vcard') ?? undefined),
+  );
+  return <LazyAppointments vcardId={vcardId} />;
+}
 
 const LazyPublicCardPreview = lazyScreen(
   ({ alias }: { alias: string }) => `@${alias}`,

@@ -36,7 +36,7 @@ vi.mock('#/features/cards/queries', async (importOriginal) => ({
   useCardList: () => mocks.list,
 }));
 // Without layout there is nothing to measure: every item renders.
-vi.mock('#/features/cards/components/VirtualList', () => ({
+vi.mock('#/core/ui/VirtualList', () => ({
   VirtualList: <T,>({ items, renderItem }: { items: T[]; renderItem: (item: T) => ReactNode }) =>
     items.map((item, i) => <div key={i}>{renderItem(item)}</div>),
 }));

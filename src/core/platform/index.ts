@@ -7,3 +7,4 @@ export { shareSheet } from './shareSheet';
 export type { ShareOutcome, ShareSheet } from './shareSheet';
 export { photoGallery, GalleryAccessDeniedException } from './photoGallery';
 export type { PhotoGallery } from './photoGallery';
+export { safeFileName, shareFileBytes } from './shareFile';

@@ -11,7 +11,7 @@ export type ShareOutcome = 'shared' | 'dismissed' | 'downloaded' | 'copied';
 
 export interface ShareSheet {
   shareText(text: string): Promise<ShareOutcome>;
-  shareFiles(files: readonly TempFile[], text: string): Promise<ShareOutcome>;
+  shareFiles(files: readonly TempFile[], text?: string): Promise<ShareOutcome>;
 }
 
 /** Closing the sheet without choosing an app is no failure. */

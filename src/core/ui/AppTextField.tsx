@@ -12,7 +12,7 @@ export interface AppTextFieldProps {
   hint?: string;
   /** Help under the field; a validation error takes its place. */
   helper?: string;
-  type?: 'text' | 'email' | 'password' | 'tel' | 'number' | 'url';
+  type?: 'text' | 'email' | 'password' | 'tel' | 'number' | 'url' | 'date';
   inputMode?: 'text' | 'email' | 'tel' | 'numeric' | 'decimal' | 'url' | 'search';
   autocomplete?: string;
   leadingIcon?: string;
@@ -31,9 +31,12 @@ export interface AppTextFieldProps {
   error?: string | null;
   maxLength?: number;
   name?: string;
+  /** The earliest and latest value a date field takes ("yyyy-MM-dd"). */
+  min?: string;
+  max?: string;
 }
 
-const VERBATIM_TYPES = new Set(['email', 'password', 'url', 'tel', 'number']);
+const VERBATIM_TYPES = new Set(['email', 'password', 'url', 'tel', 'number', 'date']);
 
 /** A labelled text input: label line (with a red star when required), rounded field, help or error. */
 export function AppTextField({
@@ -57,6 +60,8 @@ export function AppTextField({
   error,
   maxLength,
   name,
+  min,
+  max,
 }: AppTextFieldProps) {
   const id = useId();
   const [revealed, setRevealed] = useState(false);
@@ -118,6 +123,8 @@ export function AppTextField({
           <input
             {...common}
             type={shownType}
+            min={min}
+            max={max}
             onChange={(event) => onChange(event.target.value)}
             onKeyDown={onKeyDown}
           />

@@ -2,6 +2,7 @@ import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
 import type { MouseEvent } from 'react';
 
 import { classNames } from './classNames';
+import { MaskIcon } from './MaskIcon';
 
 interface KitButtonProps {
   variant: 'primary' | 'secondary' | 'accent';
@@ -83,15 +84,17 @@ export function AppAccentButton(props: { label: string; onClick?: () => void; ex
   return <KitButton variant="accent" {...props} />;
 }
 
-/** A plain text button, at least 48 by 48. */
+/** A plain text button, at least 48 by 48; an icon, when given, stands before the label. */
 export function AppTextButton({
   label,
   onClick,
   color = 'primary',
+  icon,
 }: {
   label: string;
   onClick?: () => void;
   color?: 'primary' | 'danger' | 'medium';
+  icon?: string;
 }) {
   return (
     <button
@@ -104,6 +107,7 @@ export function AppTextButton({
       disabled={!onClick}
       onClick={onClick}
     >
+      {icon && <MaskIcon icon={icon} />}
       {label}
       {onClick && <IonRippleEffect />}
     </button>

@@ -6,6 +6,7 @@ export { AppAccentButton, AppPrimaryButton, AppSecondaryButton, AppTextButton } 
 export { AppExtendedFab } from './AppExtendedFab';
 export { AppIconButton } from './AppIconButton';
 export { AppSearchField } from './AppSearchField';
+export { VirtualList } from './VirtualList';
 export { AppSegmentedControl, type Segment } from './AppSegmentedControl';
 export { AppSwitchRow } from './AppSwitchRow';
 export { AppCheckbox, AppDivider, AppIcon, AppListRow, LoadingSpinner } from './extras';
@@ -24,6 +25,12 @@ export {
 } from './surfaces';
 export { OfflineBadge } from './OfflineBadge';
 export { showTimePicker, type ClockTime } from './timePicker';
+export {
+  dayRangeProblem,
+  formatDayRange,
+  showDateRangePicker,
+  type DayRange,
+} from './dateRangePicker';
 export { classNames } from './classNames';
 export { toastApiError } from './apiErrorToast';
 export { useBusyAction } from './useBusyAction';

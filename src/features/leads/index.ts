@@ -1,2 +1,11 @@
 export { AppointmentStatus } from './models/appointmentStatus';
 export { TodayAppointment } from './models/todayAppointment';
+export { Enquiry } from './models/enquiry';
+export { Appointment } from './models/appointment';
+export { ApptFilter, applyFilter } from './applyFilter';
+export { ExportKind } from './exportKind';
+export type { ExportedCsv } from './exportedCsv';
+export { LeadExportRepository } from './leadExportRepository';
+export { AppointmentRepository, EnquiryRepository } from './leadsRepository';
+export { shareCsvFile, csvSharerStore, useCsvSharer } from './shareCsvFile';
+export type { CsvSharer } from './shareCsvFile';

@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
 
+import { VirtualList } from '#/core/ui';
+
 import type { VcardSummary } from '../models/vcardSummary';
 import { CardRow, type CardRowActions } from './CardRow';
 import { CardTile } from './CardTile';
-import { VirtualList } from './VirtualList';
 
 export type ViewMode = 'list' | 'grid';
 

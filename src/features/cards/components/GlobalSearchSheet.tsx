@@ -2,14 +2,13 @@ import { idCardOutline } from 'ionicons/icons';
 import { useDeferredValue, useState } from 'react';
 
 import { cardEditPath, useAppNavigation } from '#/core/router';
-import { AppListRow, AppSheet, showAppSheet } from '#/core/ui';
+import { AppListRow, AppSheet, showAppSheet, VirtualList } from '#/core/ui';
 
 import { filterCards } from '../filter';
 import type { VcardSummary } from '../models/vcardSummary';
 import { useCardList } from '../queries';
 import { cardSubtitle } from './CardRow';
 import { CardSearchField } from './CardSearchField';
-import { VirtualList } from './VirtualList';
 
 const NO_CARDS: readonly VcardSummary[] = [];
 

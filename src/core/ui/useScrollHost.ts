@@ -1,12 +1,21 @@
-import { type RefObject, useEffect, useState } from 'react';
+import { type RefObject, useLayoutEffect, useState } from 'react';
 
 /**
  * The element that scrolls `element`: a marked scroll host around it (a bottom sheet's body),
- * otherwise the scroll area inside the page's ion-content.
+ * otherwise the scroll area inside the page's ion-content. Found at once when the page's content
+ * has drawn itself (as it has around a list that replaces placeholders), otherwise once it has.
  */
-async function findScrollHost(element: HTMLElement): Promise<HTMLElement | null> {
+function scrollHostNow(element: HTMLElement): HTMLElement | null | undefined {
   const marked = element.closest<HTMLElement>('.ion-content-scroll-host');
   if (marked) return marked;
+  const content = element.closest('ion-content');
+  if (!content) return null;
+  return content.shadowRoot?.querySelector<HTMLElement>('.inner-scroll') ?? undefined;
+}
+
+async function findScrollHost(element: HTMLElement): Promise<HTMLElement | null> {
+  const now = scrollHostNow(element);
+  if (now !== undefined) return now;
   const content = element.closest('ion-content');
   if (!content) return null;
   // The element's methods exist once it is upgraded; it waits for its own first render itself.
@@ -33,12 +42,13 @@ export interface ScrollHost {
  */
 export function useScrollHost(ref: RefObject<HTMLElement | null>): ScrollHost {
   const [host, setHost] = useState<ScrollHost>({ scrollElement: null, scrollMargin: 0 });
-  useEffect(() => {
+  // Before the first paint when the host is at hand, so a list draws its rows in its first frame.
+  useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     let active = true;
     let observer: ResizeObserver | undefined;
-    void findScrollHost(element).then((scrollElement) => {
+    const follow = (scrollElement: HTMLElement | null) => {
       if (!active || !scrollElement) return;
       const measure = () => {
         const scrollMargin = offsetIn(scrollElement, element);
@@ -48,7 +58,12 @@ export function useScrollHost(ref: RefObject<HTMLElement | null>): ScrollHost {
             : { scrollElement, scrollMargin },
         );
       };
-      measure();
+      // Known at once; where the element starts is read once the browser has laid the page out
+      // anyway (the observer reports every element it starts watching), not in the middle of
+      // React's work.
+      setHost((shown) =>
+        shown.scrollElement === scrollElement ? shown : { ...shown, scrollElement },
+      );
       // Content above the element moves it; its parent's size changes whenever that happens.
       observer = new ResizeObserver(measure);
       if (element.parentElement) observer.observe(element.parentElement);
@@ -59,7 +74,10 @@ export function useScrollHost(ref: RefObject<HTMLElement | null>): ScrollHost {
       ) {
         observer.observe(above);
       }
-    });
+    };
+    const now = scrollHostNow(element);
+    if (now !== undefined) follow(now);
+    else void findScrollHost(element).then(follow);
     return () => {
       active = false;
       observer?.disconnect();

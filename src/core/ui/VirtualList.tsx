@@ -1,7 +1,26 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type Key, type ReactNode, useCallback, useRef } from 'react';
 
 import { useScrollHost } from './useScrollHost';
+
+/**
+ * An item's height as the resize observer reports it, after the browser's own layout. An item
+ * just rendered keeps the height known for it, or the guess, until then: reading it at once
+ * would make the browser lay out the page in the middle of React's work, for every new item.
+ */
+function observedSize(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+): number {
+  const box = entry?.borderBoxSize[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
+}
 
 /**
  * A long list that keeps only the items near the visible part of the page in the document.
@@ -46,6 +65,10 @@ export function VirtualList<T>({
     getItemKey,
     overscan,
     scrollMargin,
+    // Until the scroll area is known, the rows of a first screenful are drawn. (The screen's
+    // size, unlike the window's, is known without laying out the page.)
+    initialRect: { width: screen.width, height: screen.height },
+    measureElement: observedSize,
     // Scrolling moves the items directly; React renders only when other items come into view,
     // and then in a task of its own rather than inside the scroll event, so a fling keeps going.
     directDomUpdates: true,

@@ -1,0 +1,51 @@
+import { trashOutline } from 'ionicons/icons';
+import { memo } from 'react';
+
+import { AppIconButton } from '#/core/ui';
+import { formatServerDate } from '#/core/util/format';
+
+import type { Enquiry } from '../models/enquiry';
+
+/** The avatar's letter: the name's first character in capitals, "?" for no name. */
+export function initialOf(name: string): string {
+  const first = [...name.trim()][0];
+  return first === undefined ? '?' : first.toUpperCase();
+}
+
+/** The card the lead came through and the lead's date, as far as the service told them. */
+export function enquirySubtitle(enquiry: Enquiry): string {
+  const parts: string[] = [];
+  if (enquiry.vcardName !== null) parts.push(enquiry.vcardName);
+  if (enquiry.createdAt) parts.push(formatServerDate(enquiry.createdAt));
+  return parts.join(' · ');
+}
+
+export interface EnquiryTileActions {
+  open: (enquiry: Enquiry) => void;
+  remove: (enquiry: Enquiry) => void;
+}
+
+/** One lead in the list: its avatar, name and where and when it came; a delete button. */
+export const EnquiryTile = memo(function EnquiryTile({
+  enquiry,
+  actions,
+}: {
+  enquiry: Enquiry;
+  actions: EnquiryTileActions;
+}) {
+  return (
+    <div className="lead-row">
+      <span className="lead-row__avatar" aria-hidden="true">
+        {initialOf(enquiry.name)}
+      </span>
+      {/* The whole row opens the lead; the delete button sits above this one. */}
+      <button type="button" className="lead-row__main" onClick={() => actions.open(enquiry)}>
+        <span className="lead-row__title">{enquiry.name}</span>
+        <span className="lead-row__subtitle">{enquirySubtitle(enquiry)}</span>
+      </button>
+      <div className="lead-row__end">
+        <AppIconButton icon={trashOutline} label="Delete" onClick={() => actions.remove(enquiry)} />
+      </div>
+    </div>
+  );
+});

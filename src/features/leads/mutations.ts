@@ -1,0 +1,42 @@
+import { useServiceMutation } from '#/core/ui';
+import { dashboardKeys } from '#/features/dashboard';
+
+import { leadKeys, useAppointmentRepository, useEnquiryRepository } from './queries';
+
+/** Deletes a lead; the leads reload once it is gone. */
+export function useDeleteEnquiry() {
+  const repository = useEnquiryRepository();
+  return useServiceMutation({
+    write: (id: number) => repository.delete(id),
+    invalidates: () => [leadKeys.enquiries],
+    successMessage: 'Enquiry deleted.',
+    waitForReload: 'busy',
+  });
+}
+
+// A booking's change shows on the dashboard too: today's list and the counters.
+const bookingHolders = () => [
+  leadKeys.appointments,
+  dashboardKeys.todayAppointments,
+  dashboardKeys.counters,
+];
+
+export function useMarkAppointmentCompleted() {
+  const repository = useAppointmentRepository();
+  return useServiceMutation({
+    write: (id: number) => repository.markCompleted(id),
+    invalidates: bookingHolders,
+    successMessage: 'Marked as completed.',
+    waitForReload: 'busy',
+  });
+}
+
+export function useDeleteAppointment() {
+  const repository = useAppointmentRepository();
+  return useServiceMutation({
+    write: (id: number) => repository.delete(id),
+    invalidates: bookingHolders,
+    successMessage: 'Appointment deleted.',
+    waitForReload: 'busy',
+  });
+}

@@ -1,0 +1,4 @@
+// The screens load on demand and apart from the feature's index, which the dashboard reads
+// for its booking records: the screens themselves reload the dashboard's holders.
+export { LeadsScreen } from './LeadsScreen';
+export { AppointmentsScreen } from './AppointmentsScreen';
