@@ -134,7 +134,7 @@ class LinkovaNfcPlugin : Plugin() {
                     it.connect()
                     it.ndefMessage
                 }
-                val records = message?.let { found -> JSArray(found.records.map(::jsonOf)) }
+                val records = message?.let { found -> JSArray(found.records.map { record -> jsonOf(record) }) }
                 call.resolve(JSObject().put("records", records ?: JSONObject.NULL))
             } catch (error: IOException) {
                 call.reject("The tag could not be read.", "ioError", error)
