@@ -1,5 +1,9 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// `VITE_LINKOVA_ENV=dev npm run cap -- sync` after a development web build, which talks to the
+// local service over plain http.
+const developmentBuild = process.env.VITE_LINKOVA_ENV === 'dev';
+
 const config: CapacitorConfig = {
   appId: 'com.linkova.app',
   appName: 'Linkova',
@@ -9,7 +13,7 @@ const config: CapacitorConfig = {
   backgroundColor: '#0E1B2C',
   android: {
     // The app speaks only https to the service outside development builds.
-    allowMixedContent: false,
+    allowMixedContent: developmentBuild,
   },
   plugins: {
     CapacitorHttp: { enabled: false },
