@@ -1,5 +1,9 @@
 package com.linkova.nfc
 
+import android.content.BroadcastReceiver
+import android.content.Context
+import android.content.Intent
+import android.content.IntentFilter
 import android.nfc.FormatException
 import android.nfc.NdefMessage
 import android.nfc.NdefRecord
@@ -7,6 +11,7 @@ import android.nfc.NfcAdapter
 import android.nfc.Tag
 import android.nfc.tech.Ndef
 import android.nfc.tech.NdefFormatable
+import android.os.Build
 import android.util.Base64
 import com.getcapacitor.JSArray
 import com.getcapacitor.JSObject
@@ -22,7 +27,8 @@ import org.json.JSONObject
  * NFC tags through Android's reader mode, kept thin: one session at a time, the discovered tag's
  * NDEF view (writable flag and capacity), a write and a read-back of the same tag. The records
  * are made and checked by the app; this side only moves their bytes. Android has no system NFC
- * prompt, so the prompt texts of the TypeScript side have nothing to show here.
+ * prompt, so the prompt texts of the TypeScript side have nothing to show here; the session ends
+ * by itself only when NFC is switched off.
  */
 @CapacitorPlugin(name = "LinkovaNfc")
 class LinkovaNfcPlugin : Plugin() {
@@ -35,7 +41,38 @@ class LinkovaNfcPlugin : Plugin() {
     private var currentTag: SessionTag? = null
     private var tagCount = 0
 
+    /** NFC switched off in the settings ends the running session, as a dismissed prompt does. */
+    private val adapterState = object : BroadcastReceiver() {
+        override fun onReceive(context: Context, intent: Intent) {
+            val state = intent.getIntExtra(NfcAdapter.EXTRA_ADAPTER_STATE, NfcAdapter.STATE_ON)
+            if (state == NfcAdapter.STATE_TURNING_OFF || state == NfcAdapter.STATE_OFF) {
+                endBySystem("NFC was switched off.")
+            }
+        }
+    }
+
+    override fun load() {
+        super.load()
+        val filter = IntentFilter(NfcAdapter.ACTION_ADAPTER_STATE_CHANGED)
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+            context.registerReceiver(adapterState, filter, Context.RECEIVER_NOT_EXPORTED)
+        } else {
+            context.registerReceiver(adapterState, filter)
+        }
+    }
+
     private fun adapter(): NfcAdapter? = NfcAdapter.getDefaultAdapter(context)
+
+    private fun endBySystem(reason: String) {
+        val ended = synchronized(this) {
+            val id = sessionId ?: return
+            sessionId = null
+            currentTag = null
+            id
+        }
+        activity.runOnUiThread { disableReaderMode() }
+        notifyListeners("sessionError", JSObject().put("sessionId", ended).put("message", reason))
+    }
 
     @PluginMethod
     fun getAvailability(call: PluginCall) {
@@ -214,6 +251,11 @@ class LinkovaNfcPlugin : Plugin() {
     }
 
     override fun handleOnDestroy() {
+        try {
+            context.unregisterReceiver(adapterState)
+        } catch (_: IllegalArgumentException) {
+            // Never registered.
+        }
         io.shutdownNow()
         super.handleOnDestroy()
     }
