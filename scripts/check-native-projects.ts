@@ -9,6 +9,7 @@
  * The Capacitor CLI wants Node 22; on an older Node it runs on the `node@22` package from npm.
  */
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -24,17 +25,20 @@ import {
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const CLI = join('node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
 
-/** android/ and ios/ files that git keeps or would add: everything but what the projects ignore. */
+/**
+ * android/ and ios/ files that git keeps or would add: everything but what the projects ignore.
+ * Null outside a git checkout (an unpacked archive), where there is nothing to compare with.
+ */
 function projectFiles(): string[] | null {
+  if (!existsSync(join(root, '.git'))) return null;
   const listed = spawnSync(
     'git',
     ['ls-files', '--cached', '--others', '--exclude-standard', '-z', '--', 'android', 'ios'],
-    {
-      cwd: root,
-      encoding: 'utf8',
-    },
+    { cwd: root, encoding: 'utf8' },
   );
-  if (listed.status !== 0) return null;
+  if (listed.status !== 0) {
+    throw new Error(`git could not list the native projects: ${listed.stderr || listed.error}`);
+  }
   return listed.stdout.split('\0').filter(Boolean);
 }
 
