@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { systemBars } from './systemBars';
 import type { ThemeMode } from './themeController';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
@@ -23,6 +24,7 @@ function useSystemDark(): boolean {
 export function useThemeClass(mode: ThemeMode): void {
   const systemDark = useSystemDark();
   const dark = mode === 'dark' || (mode === 'system' && systemDark);
+  useEffect(() => systemBars.followTheme(dark), [dark]);
   useEffect(() => {
     const root = document.documentElement;
     if (root.classList.contains(DARK_CLASS) === dark) return;

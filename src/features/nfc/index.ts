@@ -31,4 +31,11 @@ export {
 export { nfcSupportKey, useNfcSupport } from './nfcSupport';
 export { NfcWriteSheet, type NfcWriteStep } from './NfcWriteSheet';
 export { showNfcWriteSheet } from './showNfcWriteSheet';
+export { NativeNfcPlatform } from './nativeNfcPlatform';
+export type {
+  LinkovaNfcPlugin,
+  NativeNdefRecord,
+  NativeSessionErrorEvent,
+  NativeTagDiscoveredEvent,
+} from './nativeNfcPlugin';
 export { READ_BACK_TIMEOUT_MS, WebNfcPlatform } from './webNfcPlatform';

@@ -1,17 +1,23 @@
 import { Capacitor } from '@capacitor/core';
 import { createContext, type ReactNode, useContext } from 'react';
 
+import { NativeNfcPlatform } from './nativeNfcPlatform';
+import { linkovaNfcPlugin, NATIVE_NFC_PLUGIN_NAME } from './nativeNfcPlugin';
 import { type NfcPlatform, UnsupportedNfcPlatform } from './nfcPlatform';
 import { NfcManagerTagService, type NfcTagService } from './nfcTagService';
 import { WebNfcPlatform } from './webNfcPlatform';
 import { webNdefReaderClass } from './webNfcTypes';
 
 /**
- * The NFC reader of this device: Web NFC in browsers that have it. The phone builds carry no
- * NFC plugin, so they count as without NFC.
+ * The NFC reader of this device: the app's own plugin on the phones, Web NFC in browsers that
+ * have it; anything else counts as without NFC.
  */
 export function deviceNfcPlatform(): NfcPlatform {
-  if (Capacitor.isNativePlatform()) return new UnsupportedNfcPlatform();
+  if (Capacitor.isNativePlatform()) {
+    return Capacitor.isPluginAvailable(NATIVE_NFC_PLUGIN_NAME)
+      ? new NativeNfcPlatform(linkovaNfcPlugin())
+      : new UnsupportedNfcPlatform();
+  }
   const Reader = webNdefReaderClass();
   if (!Reader || globalThis.isSecureContext === false) return new UnsupportedNfcPlatform();
   return new WebNfcPlatform(Reader);

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { takePendingLocation, useAppNavigation } from '#/core/router';
 import { usePrefs } from '#/core/storage';
+import { systemBars } from '#/core/theme/systemBars';
 import { AppPage, LoadingSpinner } from '#/core/ui';
 import { useAuthController } from '#/features/auth';
 
@@ -39,6 +40,9 @@ export function SplashScreen() {
       shown = false;
     };
   }, [auth, prefs, navigation]);
+
+  // The splash is dark in either theme.
+  useEffect(() => systemBars.holdLight(), []);
 
   // Leaving the splash never leaves the page's own splash covering the screen that follows.
   useEffect(() => removeBootSplash, []);

@@ -1,0 +1,287 @@
+package com.linkova.nfc
+
+import android.content.BroadcastReceiver
+import android.content.Context
+import android.content.Intent
+import android.content.IntentFilter
+import android.nfc.FormatException
+import android.nfc.NdefMessage
+import android.nfc.NdefRecord
+import android.nfc.NfcAdapter
+import android.nfc.Tag
+import android.nfc.tech.Ndef
+import android.nfc.tech.NdefFormatable
+import android.os.Build
+import android.util.Base64
+import com.getcapacitor.JSArray
+import com.getcapacitor.JSObject
+import com.getcapacitor.Plugin
+import com.getcapacitor.PluginCall
+import com.getcapacitor.PluginMethod
+import com.getcapacitor.annotation.CapacitorPlugin
+import java.io.IOException
+import java.util.concurrent.Executors
+import org.json.JSONObject
+
+/**
+ * NFC tags through Android's reader mode, kept thin: one session at a time, the discovered tag's
+ * NDEF view (writable flag and capacity), a write and a read-back of the same tag. The records
+ * are made and checked by the app; this side only moves their bytes. Android has no system NFC
+ * prompt, so the prompt texts of the TypeScript side have nothing to show here; the session ends
+ * by itself only when NFC is switched off.
+ */
+@CapacitorPlugin(name = "LinkovaNfc")
+class LinkovaNfcPlugin : Plugin() {
+
+    /** The tag of the running session, as reader mode handed it over. */
+    private class SessionTag(val id: String, val tag: Tag)
+
+    private val io = Executors.newSingleThreadExecutor()
+    private var sessionId: String? = null
+    private var currentTag: SessionTag? = null
+    private var tagCount = 0
+
+    /** NFC switched off in the settings ends the running session, as a dismissed prompt does. */
+    private val adapterState = object : BroadcastReceiver() {
+        override fun onReceive(context: Context, intent: Intent) {
+            val state = intent.getIntExtra(NfcAdapter.EXTRA_ADAPTER_STATE, NfcAdapter.STATE_ON)
+            if (state == NfcAdapter.STATE_TURNING_OFF || state == NfcAdapter.STATE_OFF) {
+                endBySystem("NFC was switched off.")
+            }
+        }
+    }
+
+    override fun load() {
+        super.load()
+        val filter = IntentFilter(NfcAdapter.ACTION_ADAPTER_STATE_CHANGED)
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+            context.registerReceiver(adapterState, filter, Context.RECEIVER_NOT_EXPORTED)
+        } else {
+            context.registerReceiver(adapterState, filter)
+        }
+    }
+
+    private fun adapter(): NfcAdapter? = NfcAdapter.getDefaultAdapter(context)
+
+    private fun endBySystem(reason: String) {
+        val ended = synchronized(this) {
+            val id = sessionId ?: return
+            sessionId = null
+            currentTag = null
+            id
+        }
+        activity.runOnUiThread { disableReaderMode() }
+        notifyListeners("sessionError", JSObject().put("sessionId", ended).put("message", reason))
+    }
+
+    @PluginMethod
+    fun getAvailability(call: PluginCall) {
+        val adapter = adapter()
+        val availability = when {
+            adapter == null -> "unsupported"
+            adapter.isEnabled -> "enabled"
+            else -> "disabled"
+        }
+        call.resolve(JSObject().put("availability", availability))
+    }
+
+    @PluginMethod
+    fun startSession(call: PluginCall) {
+        val id = call.getString("sessionId") ?: return call.reject("A session id is needed.")
+        val adapter = adapter() ?: return call.reject("This device has no NFC reader.", "unsupported")
+        if (!adapter.isEnabled) return call.reject("NFC is switched off.", "disabled")
+        activity.runOnUiThread {
+            // A new session replaces the one before it, as on iOS.
+            synchronized(this) {
+                sessionId = id
+                currentTag = null
+            }
+            try {
+                enableReaderMode(adapter)
+                call.resolve()
+            } catch (error: RuntimeException) {
+                synchronized(this) { sessionId = null }
+                call.reject("The NFC reader could not be started.", "startFailed", error)
+            }
+        }
+    }
+
+    @PluginMethod
+    fun stopSession(call: PluginCall) {
+        val id = call.getString("sessionId")
+        activity.runOnUiThread {
+            val stopped = synchronized(this) {
+                if (id != null && id != sessionId) {
+                    false
+                } else {
+                    sessionId = null
+                    currentTag = null
+                    true
+                }
+            }
+            if (stopped) disableReaderMode()
+            call.resolve()
+        }
+    }
+
+    @PluginMethod
+    fun writeNdef(call: PluginCall) {
+        val tag = tagOf(call) ?: return
+        val message = try {
+            NdefMessage(recordsOf(call.getArray("records")).toTypedArray())
+        } catch (error: Exception) {
+            return call.reject("The NDEF records are malformed.", "badMessage", error)
+        }
+        io.execute {
+            try {
+                val ndef = Ndef.get(tag.tag)
+                if (ndef != null) {
+                    ndef.use {
+                        it.connect()
+                        it.writeNdefMessage(message)
+                    }
+                } else {
+                    // A blank tag that is not yet formatted for NDEF: formatting writes the message.
+                    val formatable = NdefFormatable.get(tag.tag)
+                        ?: return@execute call.reject("This tag is not NDEF compatible.", "notNdef")
+                    formatable.use {
+                        it.connect()
+                        it.format(message)
+                    }
+                }
+                call.resolve()
+            } catch (error: IOException) {
+                call.reject("The tag could not be written.", "ioError", error)
+            } catch (error: FormatException) {
+                call.reject("The tag could not be written.", "formatError", error)
+            } catch (error: RuntimeException) {
+                call.reject("The tag could not be written.", "writeFailed", error)
+            }
+        }
+    }
+
+    @PluginMethod
+    fun readNdef(call: PluginCall) {
+        val tag = tagOf(call) ?: return
+        io.execute {
+            try {
+                val ndef = Ndef.get(tag.tag)
+                    ?: return@execute call.resolve(JSObject().put("records", JSONObject.NULL))
+                val message = ndef.use {
+                    it.connect()
+                    it.ndefMessage
+                }
+                val records = message?.let { found -> JSArray(found.records.map { record -> jsonOf(record) }) }
+                call.resolve(JSObject().put("records", records ?: JSONObject.NULL))
+            } catch (error: IOException) {
+                call.reject("The tag could not be read.", "ioError", error)
+            } catch (error: FormatException) {
+                call.reject("The tag holds no valid NDEF message.", "formatError", error)
+            } catch (error: RuntimeException) {
+                call.reject("The tag could not be read.", "readFailed", error)
+            }
+        }
+    }
+
+    /** The session's tag the call names, or null after rejecting the call. */
+    private fun tagOf(call: PluginCall): SessionTag? {
+        val tag = synchronized(this) {
+            currentTag?.takeIf {
+                call.getString("sessionId") == sessionId && call.getString("tagId") == it.id
+            }
+        }
+        if (tag == null) call.reject("The NFC session has ended or the tag was taken away.", "tagLost")
+        return tag
+    }
+
+    private fun enableReaderMode(adapter: NfcAdapter) {
+        // ISO 14443 only: NFC-A and NFC-B. Android checks for NDEF itself before it reports a tag.
+        val flags = NfcAdapter.FLAG_READER_NFC_A or NfcAdapter.FLAG_READER_NFC_B
+        adapter.enableReaderMode(activity, { tag -> onTagDiscovered(tag) }, flags, null)
+    }
+
+    private fun disableReaderMode() {
+        try {
+            adapter()?.disableReaderMode(activity)
+        } catch (_: RuntimeException) {
+            // The activity is going away; reader mode ends with it.
+        }
+    }
+
+    /** Called by reader mode on a binder thread, once for each tag presented. */
+    private fun onTagDiscovered(tag: Tag) {
+        val (session, tagId) = synchronized(this) {
+            val session = sessionId ?: return
+            tagCount += 1
+            val tagId = "tag-$tagCount"
+            currentTag = SessionTag(tagId, tag)
+            session to tagId
+        }
+        val ndef = Ndef.get(tag)
+        val view: Any = when {
+            ndef != null ->
+                JSObject().put("writable", ndef.isWritable).put("maxSize", ndef.maxSize)
+            // Formatting makes room as the tag allows; its capacity is known only afterwards.
+            NdefFormatable.get(tag) != null ->
+                JSObject().put("writable", true).put("maxSize", JSONObject.NULL)
+            else -> JSONObject.NULL
+        }
+        notifyListeners(
+            "tagDiscovered",
+            JSObject().put("sessionId", session).put("tagId", tagId).put("ndef", view),
+        )
+    }
+
+    override fun handleOnPause() {
+        super.handleOnPause()
+        // Reader mode belongs to the foreground activity; it is taken up again on resume.
+        if (synchronized(this) { sessionId } != null) disableReaderMode()
+    }
+
+    override fun handleOnResume() {
+        super.handleOnResume()
+        val adapter = adapter() ?: return
+        if (synchronized(this) { sessionId } != null && adapter.isEnabled) {
+            try {
+                enableReaderMode(adapter)
+            } catch (_: RuntimeException) {
+                // The session stays open; the user can cancel it from the sheet.
+            }
+        }
+    }
+
+    override fun handleOnDestroy() {
+        try {
+            context.unregisterReceiver(adapterState)
+        } catch (_: IllegalArgumentException) {
+            // Never registered.
+        }
+        io.shutdownNow()
+        super.handleOnDestroy()
+    }
+
+    private fun bytes(text: String?): ByteArray =
+        if (text.isNullOrEmpty()) ByteArray(0) else Base64.decode(text, Base64.NO_WRAP)
+
+    private fun recordsOf(array: JSArray?): List<NdefRecord> {
+        if (array == null) throw IllegalArgumentException("no records")
+        return (0 until array.length()).map { index ->
+            val record = array.getJSONObject(index)
+            NdefRecord(
+                record.getInt("tnf").toShort(),
+                bytes(record.optString("type")),
+                bytes(record.optString("id")),
+                bytes(record.optString("payload")),
+            )
+        }
+    }
+
+    private fun jsonOf(record: NdefRecord): JSONObject {
+        val text = { data: ByteArray? -> Base64.encodeToString(data ?: ByteArray(0), Base64.NO_WRAP) }
+        return JSONObject()
+            .put("tnf", record.tnf.toInt())
+            .put("type", text(record.type))
+            .put("id", text(record.id))
+            .put("payload", text(record.payload))
+    }
+}
