@@ -77,12 +77,25 @@ interface Target {
   firstScreen: (page: Page) => Locator;
 }
 
-/** Milliseconds since navigation when `locator` is on screen (Ionic keeps entering pages see-through). */
-async function shownAt(page: Page, locator: Locator): Promise<number> {
+/** The splash's line: a screen drawn while the splash still covers it is not yet seen. */
+const SPLASH_LINE = 'Your digital business card';
+
+/**
+ * Milliseconds since navigation when `locator` is on screen: drawn, no page kept see-through
+ * (Ionic does that to entering pages) and, unless it is the splash, no splash left over it.
+ */
+async function shownAt(page: Page, locator: Locator, { isSplash = false } = {}): Promise<number> {
   await locator.first().waitFor({ state: 'visible', timeout: 60_000 });
-  await page.waitForFunction(() => !document.querySelector('.ion-page-invisible'), null, {
-    polling: 'raf',
-  });
+  await page.waitForFunction(
+    ({ splashLine, isSplash }) =>
+      !document.querySelector('.ion-page-invisible') &&
+      (isSplash ||
+        !Array.from(document.querySelectorAll('p')).some(
+          (p) => p.textContent === splashLine && p.getClientRects().length > 0,
+        )),
+    { splashLine: SPLASH_LINE, isSplash },
+    { polling: 'raf' },
+  );
   return page.evaluate(() => performance.now());
 }
 
@@ -157,7 +170,9 @@ async function signedOutRun(browser: Browser, target: Target): Promise<Run> {
   const { context, page } = await coldPage(browser);
   try {
     await page.goto(target.url);
-    const splashMs = target.splash ? await shownAt(page, target.splash(page)) : undefined;
+    const splashMs = target.splash
+      ? await shownAt(page, target.splash(page), { isSplash: true })
+      : undefined;
     const firstScreenMs = await shownAt(page, target.firstScreen(page));
     const fcpMs = await page.waitForFunction(() => (window as { __fcp?: number }).__fcp);
     return {
@@ -270,7 +285,7 @@ try {
     name: 'app',
     url: appServer.url,
     dir: appDir,
-    splash: (page) => page.getByText('Your digital business card'),
+    splash: (page) => page.getByText(SPLASH_LINE),
     firstScreen: (page) =>
       page
         .getByRole('heading', { name: 'Share with a tap' })

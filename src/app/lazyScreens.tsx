@@ -11,6 +11,7 @@ import {
 import { useParams } from 'react-router-dom';
 
 import { AppPage, AppPageFrame, ErrorState, LoadingState } from '#/core/ui';
+import { loadForgotPasswordScreen, loadRegisterScreen } from '#/features/auth';
 
 /**
  * A screen whose code is fetched the first time it is opened, so the app's first screen does not
@@ -125,3 +126,13 @@ const LazyPublicCardPreview = lazyScreen(
 export function LazyPublicCardPreviewScreen() {
   return <LazyPublicCardPreview alias={useParams().alias ?? ''} />;
 }
+
+export const LazyAccountScreen = lazyScreen(
+  'Account',
+  () => import('#/features/account').then((module) => module.AccountPlaceholderScreen),
+  { back: false },
+);
+
+export const LazyRegisterScreen = lazyScreen('Create account', loadRegisterScreen);
+
+export const LazyForgotPasswordScreen = lazyScreen('Reset password', loadForgotPasswordScreen);
