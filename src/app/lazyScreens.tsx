@@ -13,6 +13,8 @@ import { useParams } from 'react-router-dom';
 import { AppPage, AppPageFrame, ErrorState, LoadingState } from '#/core/ui';
 import { loadForgotPasswordScreen, loadRegisterScreen } from '#/features/auth';
 
+import { loadQueryClientCode, WithQueryClient } from './queryClientLoader';
+
 /**
  * A screen whose code is fetched the first time it is opened, so the app's first screen does not
  * wait for it. While the code loads, a page with the screen's title and a spinner stands in (the
@@ -47,8 +49,9 @@ export function lazyScreen<P extends object>(
     );
   // The screen once its code has come: later showings draw it at once, without the stand-in.
   let ready: ComponentType<P> | undefined;
+  // The query library comes with the screen: every screen loaded on first use may read data.
   const fetchScreen = () =>
-    load().then((screen) => {
+    Promise.all([load(), loadQueryClientCode()]).then(([screen]) => {
       ready = screen;
       return screen;
     });
@@ -73,7 +76,9 @@ export function lazyScreen<P extends object>(
     return (
       <AppPageFrame>
         <Suspense fallback={titled(props, <LoadingState />)}>
-          <Shown {...props} />
+          <WithQueryClient>
+            <Shown {...props} />
+          </WithQueryClient>
         </Suspense>
       </AppPageFrame>
     );
