@@ -54,6 +54,7 @@ async function buildBlank(outDir: string): Promise<void> {
       outDir,
       emptyOutDir: true,
       chunkSizeWarningLimit: 1000,
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         treeshake: { moduleSideEffects: (id: string) => !ionicComponentModule.test(id) },
       },
@@ -75,6 +76,8 @@ interface Target {
   dir: string;
   splash?: (page: Page) => Locator;
   firstScreen: (page: Page) => Locator;
+  /** What the first screen shows, as `firstScreen` finds it. */
+  firstScreenTexts: string[];
 }
 
 /** The splash's line: a screen drawn while the splash still covers it is not yet seen. */
@@ -166,9 +169,41 @@ async function bytesBefore(page: Page, dir: string, untilMs: number) {
   return { jsGzipBytes, imageBytes };
 }
 
+/**
+ * Watches, frame by frame in the page, for the first frame that shows one of `texts` with no
+ * page see-through and no splash over it: the moment the first screen is painted, without the
+ * delay of asking from outside (the bytes loaded by then are the first screen's).
+ */
+async function watchFirstFrame(page: Page, texts: string[]): Promise<void> {
+  await page.addInitScript(
+    ({ texts, splashLine }) => {
+      const w = window as unknown as { __firstFrameAt?: number };
+      const shown = (text: string) =>
+        Array.from(document.querySelectorAll('h1, h2, p')).some(
+          (e) =>
+            e.textContent === text &&
+            e.getClientRects().length > 0 &&
+            getComputedStyle(e).visibility !== 'hidden',
+        );
+      const check = () => {
+        if (
+          texts.some(shown) &&
+          !document.querySelector('.ion-page-invisible') &&
+          !shown(splashLine)
+        ) {
+          w.__firstFrameAt = performance.now();
+        } else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+    { texts, splashLine: SPLASH_LINE },
+  );
+}
+
 async function signedOutRun(browser: Browser, target: Target): Promise<Run> {
   const { context, page } = await coldPage(browser);
   try {
+    await watchFirstFrame(page, target.firstScreenTexts);
     await page.goto(target.url);
     const splashMs = target.splash
       ? await shownAt(page, target.splash(page), { isSplash: true })
@@ -179,7 +214,12 @@ async function signedOutRun(browser: Browser, target: Target): Promise<Run> {
       fcpMs: (await fcpMs.jsonValue()) ?? NaN,
       splashMs,
       firstScreenMs,
-      ...(await bytesBefore(page, target.dir, firstScreenMs)),
+      ...(await bytesBefore(
+        page,
+        target.dir,
+        (await page.evaluate(() => (window as { __firstFrameAt?: number }).__firstFrameAt)) ??
+          firstScreenMs,
+      )),
     };
   } finally {
     await context.close();
@@ -290,12 +330,14 @@ try {
       page
         .getByRole('heading', { name: 'Share with a tap' })
         .or(page.getByRole('heading', { name: 'Welcome back' })),
+    firstScreenTexts: ['Share with a tap', 'Welcome back'],
   };
   const blank: Target = {
     name: 'blank',
     url: blankServer.url,
     dir: blankDir,
     firstScreen: (page) => page.getByText('Tab One content'),
+    firstScreenTexts: ['Tab One content'],
   };
   const profile = await signedInProfile(appServer.url);
   const results = { app: [] as Run[], blank: [] as Run[] };
