@@ -34,6 +34,9 @@ export default defineConfig({
     sourcemap: false,
     // Ionic and React make the first chunk large by nature; `npm run size` tracks the real figure.
     chunkSizeWarningLimit: 1000,
+    // Every WebView and browser the app targets preloads modules itself (older Safari, which does
+    // not, only loads them a little later): the first chunk carries no polyfill for it.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) =>

@@ -54,6 +54,7 @@ async function buildBlank(outDir: string): Promise<void> {
       outDir,
       emptyOutDir: true,
       chunkSizeWarningLimit: 1000,
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         treeshake: { moduleSideEffects: (id: string) => !ionicComponentModule.test(id) },
       },
@@ -75,14 +76,29 @@ interface Target {
   dir: string;
   splash?: (page: Page) => Locator;
   firstScreen: (page: Page) => Locator;
+  /** What the first screen shows, as `firstScreen` finds it. */
+  firstScreenTexts: string[];
 }
 
-/** Milliseconds since navigation when `locator` is on screen (Ionic keeps entering pages see-through). */
-async function shownAt(page: Page, locator: Locator): Promise<number> {
+/** The splash's line: a screen drawn while the splash still covers it is not yet seen. */
+const SPLASH_LINE = 'Your digital business card';
+
+/**
+ * Milliseconds since navigation when `locator` is on screen: drawn, no page kept see-through
+ * (Ionic does that to entering pages) and, unless it is the splash, no splash left over it.
+ */
+async function shownAt(page: Page, locator: Locator, { isSplash = false } = {}): Promise<number> {
   await locator.first().waitFor({ state: 'visible', timeout: 60_000 });
-  await page.waitForFunction(() => !document.querySelector('.ion-page-invisible'), null, {
-    polling: 'raf',
-  });
+  await page.waitForFunction(
+    ({ splashLine, isSplash }) =>
+      !document.querySelector('.ion-page-invisible') &&
+      (isSplash ||
+        !Array.from(document.querySelectorAll('p')).some(
+          (p) => p.textContent === splashLine && p.getClientRects().length > 0,
+        )),
+    { splashLine: SPLASH_LINE, isSplash },
+    { polling: 'raf' },
+  );
   return page.evaluate(() => performance.now());
 }
 
@@ -153,18 +169,57 @@ async function bytesBefore(page: Page, dir: string, untilMs: number) {
   return { jsGzipBytes, imageBytes };
 }
 
+/**
+ * Watches, frame by frame in the page, for the first frame that shows one of `texts` with no
+ * page see-through and no splash over it: the moment the first screen is painted, without the
+ * delay of asking from outside (the bytes loaded by then are the first screen's).
+ */
+async function watchFirstFrame(page: Page, texts: string[]): Promise<void> {
+  await page.addInitScript(
+    ({ texts, splashLine }) => {
+      const w = window as unknown as { __firstFrameAt?: number };
+      const shown = (text: string) =>
+        Array.from(document.querySelectorAll('h1, h2, p')).some(
+          (e) =>
+            e.textContent === text &&
+            e.getClientRects().length > 0 &&
+            getComputedStyle(e).visibility !== 'hidden',
+        );
+      const check = () => {
+        if (
+          texts.some(shown) &&
+          !document.querySelector('.ion-page-invisible') &&
+          !shown(splashLine)
+        ) {
+          w.__firstFrameAt = performance.now();
+        } else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+    { texts, splashLine: SPLASH_LINE },
+  );
+}
+
 async function signedOutRun(browser: Browser, target: Target): Promise<Run> {
   const { context, page } = await coldPage(browser);
   try {
+    await watchFirstFrame(page, target.firstScreenTexts);
     await page.goto(target.url);
-    const splashMs = target.splash ? await shownAt(page, target.splash(page)) : undefined;
+    const splashMs = target.splash
+      ? await shownAt(page, target.splash(page), { isSplash: true })
+      : undefined;
     const firstScreenMs = await shownAt(page, target.firstScreen(page));
     const fcpMs = await page.waitForFunction(() => (window as { __fcp?: number }).__fcp);
     return {
       fcpMs: (await fcpMs.jsonValue()) ?? NaN,
       splashMs,
       firstScreenMs,
-      ...(await bytesBefore(page, target.dir, firstScreenMs)),
+      ...(await bytesBefore(
+        page,
+        target.dir,
+        (await page.evaluate(() => (window as { __firstFrameAt?: number }).__firstFrameAt)) ??
+          firstScreenMs,
+      )),
     };
   } finally {
     await context.close();
@@ -270,17 +325,19 @@ try {
     name: 'app',
     url: appServer.url,
     dir: appDir,
-    splash: (page) => page.getByText('Your digital business card'),
+    splash: (page) => page.getByText(SPLASH_LINE),
     firstScreen: (page) =>
       page
         .getByRole('heading', { name: 'Share with a tap' })
         .or(page.getByRole('heading', { name: 'Welcome back' })),
+    firstScreenTexts: ['Share with a tap', 'Welcome back'],
   };
   const blank: Target = {
     name: 'blank',
     url: blankServer.url,
     dir: blankDir,
     firstScreen: (page) => page.getByText('Tab One content'),
+    firstScreenTexts: ['Tab One content'],
   };
   const profile = await signedInProfile(appServer.url);
   const results = { app: [] as Run[], blank: [] as Run[] };

@@ -16,11 +16,13 @@ import {
   Env,
 } from '#/core/config';
 import { consoleErrorSink, installErrorHooks, setRedactedErrorSink } from '#/core/error';
-import { isDeviceOffline } from '#/core/network';
+import { isDeviceOffline, preloadApiTransport } from '#/core/network';
 import { MemoryKeyValueStore, Prefs } from '#/core/storage';
-import { removeBootSplash } from '#/features/splash';
+import { preloadOverlays } from '#/core/ui';
+import { firstScreenShown, removeBootSplash } from '#/features/splash';
 
 import { FatalScreen } from './app/FatalScreen';
+import { preloadWhenIdle } from './app/lazyScreens';
 import { LinkovaApp } from './app/LinkovaApp';
 import { createAppServices } from './app/services';
 import { registerServiceWorker } from './app/serviceWorker';
@@ -58,6 +60,11 @@ async function main(): Promise<void> {
   void applyTextScaleBounds();
   root.render(<LinkovaApp services={createAppServices(prefs)} />);
   registerServiceWorker();
+  // What the first screen does without comes while the user looks at it, so the first request,
+  // toast or sheet needs nothing fetched, even once the browser has gone offline.
+  void firstScreenShown().then(() =>
+    preloadWhenIdle([{ preload: preloadApiTransport }, { preload: preloadOverlays }]),
+  );
 }
 
 void main();

@@ -23,18 +23,25 @@ import {
   useDeepLinks,
 } from '#/core/router';
 import { ToastsFollowScreen } from '#/core/ui';
-import { AccountPlaceholderScreen } from '#/features/account';
-import { ForgotPasswordScreen, LoginScreen, RegisterScreen } from '#/features/auth';
+import { LoginScreen } from '#/features/auth';
 import { OnboardingScreen } from '#/features/onboarding';
-import { NoInternetScreen, NotFoundScreen, SplashScreen } from '#/features/splash';
+import {
+  firstScreenShown,
+  NoInternetScreen,
+  NotFoundScreen,
+  SplashScreen,
+} from '#/features/splash';
 
 import {
+  LazyAccountScreen,
   LazyAppointmentsScreen,
   LazyCardEditorScreen,
   LazyCardsScreen,
   LazyCreateCardScreen,
+  LazyForgotPasswordScreen,
   LazyLeadsScreen,
   LazyPublicCardPreviewScreen,
+  LazyRegisterScreen,
   LazyShareScreen,
   preloadWhenIdle,
 } from './lazyScreens';
@@ -84,26 +91,42 @@ const tabs: ShellTab[] = [
     path: Paths.account,
     label: 'Account',
     icon: personCircleOutline,
-    element: guard(<AccountPlaceholderScreen />),
+    element: guard(<LazyAccountScreen />),
   },
 ];
+
+const NEARBY_SCREENS: Record<SessionStatus, readonly { preload: () => void }[]> = {
+  unknown: [],
+  authenticated: [LazyCardsScreen, LazyAccountScreen],
+  unauthenticated: [LazyRegisterScreen, LazyForgotPasswordScreen],
+};
 
 function Routes({ status }: { status: SessionStatus }) {
   useDeepLinks();
   useBackButtonExit();
-  // Signed in, the cards tab is one tap away: its code comes while the first screen idles.
-  useEffect(
-    () => (status === 'authenticated' ? preloadWhenIdle([LazyCardsScreen]) : undefined),
-    [status],
-  );
+  // The screens one tap away (signed in: the cards and account tabs; signed out: creating an
+  // account, resetting a password) have their code come while the first screen idles.
+  useEffect(() => {
+    const nearby = NEARBY_SCREENS[status];
+    if (nearby.length === 0) return;
+    let cancel: (() => void) | undefined;
+    let current = true;
+    void firstScreenShown().then(() => {
+      if (current) cancel = preloadWhenIdle(nearby);
+    });
+    return () => {
+      current = false;
+      cancel?.();
+    };
+  }, [status]);
   return (
     <RedirectGuard status={status}>
       <IonRouterOutlet>
         <Route path={Paths.splash} element={guard(<SplashScreen />)} />
         <Route path={Paths.onboarding} element={guard(<OnboardingScreen />)} />
         <Route path={Paths.login} element={guard(<LoginScreen />)} />
-        <Route path={Paths.register} element={guard(<RegisterScreen />)} />
-        <Route path={Paths.forgotPassword} element={guard(<ForgotPasswordScreen />)} />
+        <Route path={Paths.register} element={guard(<LazyRegisterScreen />)} />
+        <Route path={Paths.forgotPassword} element={guard(<LazyForgotPasswordScreen />)} />
         <Route path={Paths.noInternet} element={guard(<NoInternetScreen />)} />
 
         <Route path={Paths.createCard} element={guard(<LazyCreateCardScreen />)} />

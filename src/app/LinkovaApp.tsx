@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientContext } from '@tanstack/react-query';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 
@@ -14,7 +14,7 @@ import { supportedLanguage } from '#/l10n/localeController';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRoutes } from './AppRoutes';
 import { CrashScreen } from './CrashScreen';
-import { createQueryClient } from './queryClient';
+import { QueryClientLoader, QueryClientLoaderContext } from './queryClientLoader';
 import type { AppServices } from './services';
 
 /** The root view: theme, language and session bound together around the app's screens. */
@@ -36,9 +36,16 @@ export function LinkovaApp({ services }: { services: AppServices }) {
     if (auth.status === 'authenticated') void services.push.start();
   }, [auth.status, services.push]);
 
+  // The query client comes with the first screen that reads service data.
+  const [queries] = useState(() => new QueryClientLoader());
+  const queryClient = useSyncExternalStore(queries.subscribe, () => queries.current);
+  useEffect(() => {
+    if (!queryClient) return;
+    queryClient.mount();
+    return () => queryClient.unmount();
+  }, [queryClient]);
   // Cached service data belongs to one account: it goes when the signed-in user changes.
-  const [queryClient] = useState(createQueryClient);
-  useEffect(() => () => queryClient.clear(), [auth.userId, queryClient]);
+  useEffect(() => () => queryClient?.clear(), [auth.userId, queryClient]);
 
   return (
     <IonApp>
@@ -47,11 +54,13 @@ export function LinkovaApp({ services }: { services: AppServices }) {
           <LocaleProvider locale={locale}>
             <AuthProvider controller={services.auth} push={services.push}>
               <ApiClientProvider client={client}>
-                <QueryClientProvider client={queryClient}>
-                  <AppRoutes status={auth.status}>
-                    <OverlayHost />
-                  </AppRoutes>
-                </QueryClientProvider>
+                <QueryClientLoaderContext.Provider value={queries}>
+                  <QueryClientContext.Provider value={queryClient}>
+                    <AppRoutes status={auth.status}>
+                      <OverlayHost />
+                    </AppRoutes>
+                  </QueryClientContext.Provider>
+                </QueryClientLoaderContext.Provider>
               </ApiClientProvider>
             </AuthProvider>
           </LocaleProvider>

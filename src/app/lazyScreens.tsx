@@ -12,6 +12,9 @@ import { useLocation, useParams } from 'react-router-dom';
 
 import { parseRouteId } from '#/core/router';
 import { AppPage, AppPageFrame, ErrorState, LoadingState } from '#/core/ui';
+import { loadForgotPasswordScreen, loadRegisterScreen } from '#/features/auth';
+
+import { loadQueryClientCode, WithQueryClient } from './queryClientLoader';
 
 /**
  * A screen whose code is fetched the first time it is opened, so the app's first screen does not
@@ -47,8 +50,9 @@ export function lazyScreen<P extends object>(
     );
   // The screen once its code has come: later showings draw it at once, without the stand-in.
   let ready: ComponentType<P> | undefined;
+  // The query library comes with the screen: every screen loaded on first use may read data.
   const fetchScreen = () =>
-    load().then((screen) => {
+    Promise.all([load(), loadQueryClientCode()]).then(([screen]) => {
       ready = screen;
       return screen;
     });
@@ -73,7 +77,9 @@ export function lazyScreen<P extends object>(
     return (
       <AppPageFrame>
         <Suspense fallback={titled(props, <LoadingState />)}>
-          <Shown {...props} />
+          <WithQueryClient>
+            <Shown {...props} />
+          </WithQueryClient>
         </Suspense>
       </AppPageFrame>
     );
@@ -148,3 +154,13 @@ const LazyPublicCardPreview = lazyScreen(
 export function LazyPublicCardPreviewScreen() {
   return <LazyPublicCardPreview alias={useParams().alias ?? ''} />;
 }
+
+export const LazyAccountScreen = lazyScreen(
+  'Account',
+  () => import('#/features/account').then((module) => module.AccountPlaceholderScreen),
+  { back: false },
+);
+
+export const LazyRegisterScreen = lazyScreen('Create account', loadRegisterScreen);
+
+export const LazyForgotPasswordScreen = lazyScreen('Reset password', loadForgotPasswordScreen);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 
 import {
   type CurrentPicture,
@@ -22,6 +22,7 @@ import {
   ValidationException,
 } from '#/core/network';
 import { OverlayHost } from '#/core/ui';
+import { loadOverlays } from '#/core/ui/overlays';
 import {
   type ContentDraft,
   type ContentKind,
@@ -97,6 +98,9 @@ function fakeClient(): ApiClient {
     ),
   } as unknown as ApiClient;
 }
+
+// The overlays' code comes on first use; here it is at hand before the first test.
+beforeAll(() => loadOverlays());
 
 beforeEach(() => {
   posts = [];

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { OverlayHost } from '#/core/ui';
+import { loadOverlays } from '#/core/ui/overlays';
 import {
   NfcTagCancelledException,
   NfcTagException,
@@ -43,6 +44,9 @@ function fakeService() {
 
 let service: ReturnType<typeof fakeService>['service'];
 let writes: ReturnType<typeof fakeService>['writes'];
+
+// The overlays' code comes on first use; here it is at hand before the first test.
+beforeAll(() => loadOverlays());
 
 beforeEach(() => {
   createdModals.length = 0;

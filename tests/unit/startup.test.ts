@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemoryKeyValueStore, Prefs, SecureStorage } from '#/core/storage';
 import { AuthController, type AuthState, SIGNED_OUT } from '#/features/auth';
-import { remainingSplashMs, runStartup, type StartupDeps } from '#/features/splash/startup';
+import {
+  chooseStartLocation,
+  remainingSplashMs,
+  runStartup,
+  type StartupDeps,
+} from '#/features/splash/startup';
 
 import { deferred } from '../support/deferred';
 import { MemorySecureStore } from '../support/memorySecureStore';
@@ -25,10 +30,13 @@ function deps(overrides: Partial<StartupDeps>): StartupDeps {
 }
 
 /** Runs the start-up on the fake clock and tells where it went and when. */
-async function run(d: StartupDeps): Promise<{ target: string; at: number }> {
+async function run(
+  d: StartupDeps,
+  startup: (deps: StartupDeps) => Promise<string> = runStartup,
+): Promise<{ target: string; at: number }> {
   const started = Date.now();
   let target: string | null = null;
-  void runStartup(d).then((t) => {
+  void startup(d).then((t) => {
     target = t;
   });
   while (target === null) await vi.advanceTimersByTimeAsync(10);
@@ -85,6 +93,40 @@ describe('start-up', () => {
       }),
     );
     expect([outcome, signedOut]).toEqual([{ target: '/login', at }, true]);
+  });
+});
+
+describe('the start under a splash that stays by itself', () => {
+  it.each([
+    [true, false, 100, '/home', 100],
+    [false, false, 1500, '/onboarding', 1500],
+  ])(
+    'signed in %s, onboarding seen %s, a restore of %i ms: goes to %s once it is done',
+    async (signedIn, seen, restoreMs, destination, at) => {
+      const outcome = await run(
+        deps({
+          restoreSession: restoreTaking(restoreMs),
+          isAuthenticated: () => signedIn,
+          onboardingSeen: () => seen,
+        }),
+        chooseStartLocation,
+      );
+      expect(outcome).toEqual({ target: destination, at });
+    },
+  );
+
+  it('continues signed out after 5 s when the restore hangs', async () => {
+    let signedOut = false;
+    const outcome = await run(
+      deps({
+        restoreSession: () => new Promise<void>(() => undefined),
+        setUnauthenticated: () => {
+          signedOut = true;
+        },
+      }),
+      chooseStartLocation,
+    );
+    expect([outcome, signedOut]).toEqual([{ target: '/login', at: 5000 }, true]);
   });
 });
 

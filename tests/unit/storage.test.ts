@@ -142,4 +142,22 @@ describe('browser secure store', () => {
     expect(await store.get('linkova.role')).toBeNull();
     expect(backing.entries.size).toBe(2);
   });
+
+  it.each([
+    ['with no sealed entries, fetches or makes no key', false, 0],
+    ['with a sealed session, fetches the key once for every read after', true, 1],
+  ])('prepared at start %s', async (_name, sealed, keyFetches) => {
+    const backing = new MemoryKeyValueStore();
+    const sameKey = await key();
+    if (sealed) await new WebCryptoSecureStore(backing, async () => sameKey).set('t', 'tok');
+    let fetches = 0;
+    const store = new WebCryptoSecureStore(backing, async () => {
+      fetches += 1;
+      return sameKey;
+    });
+    await store.prepare();
+    expect(fetches).toBe(keyFetches);
+    expect(await store.get('t')).toBe(sealed ? 'tok' : null);
+    expect(fetches).toBe(keyFetches);
+  });
 });

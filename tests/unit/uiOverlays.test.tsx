@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { OverlayHost, showAppSheet, showConfirmDialog, showToast } from '#/core/ui';
+import { loadOverlays } from '#/core/ui/overlays';
 
 /** A stand-in for an Ionic overlay element: records what happens to it. */
 class FakeOverlay {
@@ -61,6 +62,9 @@ const toasts = () => created.toasts as FakeOverlay[];
 const alerts = () => created.alerts as FakeOverlay[];
 const modals = () => created.modals as FakeOverlay[];
 const settle = () => act(async () => {});
+
+// The overlays' code comes on first use; here it is at hand before the first test.
+beforeAll(() => loadOverlays());
 
 beforeEach(() => {
   created.toasts.length = 0;

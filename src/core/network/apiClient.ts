@@ -1,21 +1,25 @@
-import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
 
-import type { Env } from '#/core/config/env';
+import { assertSecureApiBaseUrl, Env as AppEnv, type Env } from '#/core/config/env';
 import type { SecureStorage } from '#/core/storage/secureStorage';
 import { asMapOrNull, asString } from '#/core/util/json';
 
+import type { ApiTransport } from './apiTransport';
 import type { CancelToken } from './cancelToken';
 import { isDeviceOffline } from './connectivity';
 import { ApiEnvelope, type MapData, parseResponse } from './envelope';
 import { NetworkException } from './errors';
-import { buildHttpClient, type HttpClient, type HttpTimeouts } from './httpClient';
-import { AuthInterceptor, type SessionRejected } from './interceptors/authInterceptor';
-import { RedirectInterceptor } from './interceptors/redirectInterceptor';
-import { installSteps } from './interceptors/requestStep';
-import { RetryInterceptor, type Sleep } from './interceptors/retryInterceptor';
+import type { SessionRejected } from './interceptors/authInterceptor';
+import type { Sleep } from './interceptors/retryInterceptor';
+import { DEFAULT_TIMEOUTS, type HttpTimeouts } from './timeouts';
 import type { TransportKind } from './transport';
-import { decodeJsonBody, toApiException } from './transportError';
+import { decodeJsonBody } from './transportBody';
 import { trustedHosts } from './trustedHosts';
+
+/** Fetches the HTTP client's code ahead of the first request (the client fetches it itself anyway). */
+export function preloadApiTransport(): void {
+  void import('./apiTransport').catch(() => undefined);
+}
 
 export type Query = Record<string, string | number | boolean | null | undefined>;
 
@@ -61,29 +65,19 @@ const SLOW_LINE_BYTES_PER_SECOND = 16 * 1024;
  * exactly one ApiException whose message can be shown to the user as it is.
  */
 export class ApiClient {
-  private readonly http: HttpClient;
+  private readonly options: ApiClientOptions;
+  private readonly timeouts: HttpTimeouts;
   private readonly isOffline: () => Promise<boolean>;
+  private transport: Promise<ApiTransport> | null = null;
+  private built: ApiTransport | null = null;
   private retired = false;
 
   constructor(options: ApiClientOptions) {
-    const env = options.env;
-    const hosts = trustedHosts(env);
-    this.http = buildHttpClient({
-      env,
-      timeouts: options.timeouts,
-      transport: options.transport,
-      trustedHosts: hosts,
-    });
+    // A release build with a plain-http address fails here, before any request is made.
+    assertSecureApiBaseUrl(options.env ?? AppEnv);
+    this.options = options;
+    this.timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
     this.isOffline = options.isOffline ?? isDeviceOffline;
-    const onRejected: SessionRejected = () => {
-      // A retired client's late 401 must not end the session that replaced it.
-      if (!this.retired) return options.onSessionRejected();
-    };
-    installSteps(this.http.axios, [
-      new AuthInterceptor(options.secureStorage, onRejected),
-      new RedirectInterceptor(this.http.axios, hosts),
-      new RetryInterceptor(this.http.axios, options.sleep),
-    ]);
   }
 
   get isRetired(): boolean {
@@ -93,7 +87,42 @@ export class ApiClient {
   /** Closes the HTTP client and silences its session-rejected callback. */
   retire(): void {
     this.retired = true;
-    this.http.close();
+    this.built?.close();
+  }
+
+  /**
+   * The HTTP client with its request steps, built on the first request: the HTTP library's code
+   * is fetched then, not with the app's first screen. Code that cannot be fetched (a browser gone
+   * offline) fails the request as a lost connection, and the next request fetches it again.
+   */
+  private http(): Promise<ApiTransport> {
+    if (!this.transport) {
+      const { options } = this;
+      this.transport = import('./apiTransport').then(
+        ({ buildApiTransport }) => {
+          const transport = buildApiTransport({
+            env: options.env,
+            timeouts: options.timeouts,
+            transport: options.transport,
+            trustedHosts: trustedHosts(options.env),
+            secureStorage: options.secureStorage,
+            // A retired client's late 401 must not end the session that replaced it.
+            onSessionRejected: () => {
+              if (!this.retired) return options.onSessionRejected();
+            },
+            sleep: options.sleep,
+          });
+          this.built = transport;
+          if (this.retired) transport.close();
+          return transport;
+        },
+        () => {
+          this.transport = null;
+          throw new NetworkException();
+        },
+      );
+    }
+    return this.transport;
   }
 
   get<T = unknown>(path: string, mapData?: MapData<T>, opts: { query?: Query } = {}) {
@@ -105,17 +134,14 @@ export class ApiClient {
   }
 
   async getBytes(path: string, opts: { query?: Query } = {}): Promise<ByteDownload> {
-    let response: AxiosResponse;
-    try {
-      response = await this.http.axios.request({
-        method: 'get',
-        url: path,
-        params: opts.query,
-        responseType: 'arraybuffer',
-      });
-    } catch (error) {
-      throw toApiException(error);
-    }
+    const response = await (
+      await this.http()
+    ).request({
+      method: 'get',
+      url: path,
+      params: opts.query,
+      responseType: 'arraybuffer',
+    });
     if (response.status < 400) {
       const disposition = asString(response.headers['content-disposition']);
       return {
@@ -173,7 +199,7 @@ export class ApiClient {
     form: FormData,
     opts: PostOptions<T>,
   ): Promise<ApiEnvelope<T>> {
-    const { sendMs, receiveMs } = this.http.timeouts;
+    const { sendMs, receiveMs } = this.timeouts;
     const controller = new AbortController();
     const outer = opts.cancelToken?.signal;
     const forward = () => controller.abort();
@@ -215,12 +241,7 @@ export class ApiClient {
   }
 
   private async send<T>(config: AxiosRequestConfig, mapData?: MapData<T>): Promise<ApiEnvelope<T>> {
-    let response: AxiosResponse;
-    try {
-      response = await this.http.axios.request(config);
-    } catch (error) {
-      throw toApiException(error);
-    }
+    const response = await (await this.http()).request(config);
     return parseResponse(response.status ?? 0, response.data, { mapData });
   }
 }

@@ -2,19 +2,10 @@ import axios, { AxiosError, type AxiosInstance } from 'axios';
 
 import { ConfigurationException, Env as AppEnv, type Env } from '#/core/config/env';
 
+import { DEFAULT_TIMEOUTS, type HttpTimeouts } from './timeouts';
 import { createAdapter, detectTransport, type TransportKind } from './transport';
 
-export interface HttpTimeouts {
-  connectMs: number;
-  sendMs: number;
-  receiveMs: number;
-}
-
-export const DEFAULT_TIMEOUTS: HttpTimeouts = {
-  connectMs: 20_000,
-  sendMs: 60_000,
-  receiveMs: 30_000,
-};
+export { DEFAULT_TIMEOUTS, type HttpTimeouts } from './timeouts';
 
 export interface HttpClient {
   readonly axios: AxiosInstance;

@@ -1,4 +1,4 @@
-export { ApiClient } from './apiClient';
+export { ApiClient, preloadApiTransport } from './apiClient';
 export type { ApiClientOptions, ByteDownload, PostOptions, Query, UploadFile } from './apiClient';
 export { ApiEnvelope, parseResponse, errorMessage, hasSuccessFlag } from './envelope';
 export type { MapData } from './envelope';
@@ -16,7 +16,8 @@ export {
   statusMessage,
 } from './errors';
 export { mapTransportError, toApiException } from './transportError';
-export { buildHttpClient, DEFAULT_TIMEOUTS } from './httpClient';
+export { buildHttpClient } from './httpClient';
+export { DEFAULT_TIMEOUTS } from './timeouts';
 export type { HttpClient, HttpTimeouts } from './httpClient';
 export { trustedHosts } from './trustedHosts';
 export { isDeviceOffline, isOfflineStatus } from './connectivity';

@@ -1,7 +1,5 @@
 import { AxiosError, isAxiosError, isCancel } from 'axios';
 
-import { asMapOrNull, type JsonMap } from '#/core/util/json';
-
 import { errorMessage, validationFrom } from './envelope';
 import {
   ApiException,
@@ -13,6 +11,7 @@ import {
   UnauthorizedException,
   UnknownException,
 } from './errors';
+import { decodeJsonBody } from './transportBody';
 
 export type TransportErrorKind =
   | 'badResponse'
@@ -67,24 +66,6 @@ export function transportErrorKind(error: AxiosError): TransportErrorKind {
   if (CONNECT_TIMEOUT_CODES.has(code)) return 'connectTimeout';
   if (CONNECTION_CODES.has(code)) return 'connectionError';
   return 'unknown';
-}
-
-/** Reads an error answer's body as JSON, also when it arrived as bytes or as text. */
-export function decodeJsonBody(data: unknown): JsonMap | null {
-  const direct = asMapOrNull(data);
-  if (direct) return direct;
-  let text: string | null = null;
-  if (typeof data === 'string') text = data;
-  else if (data instanceof ArrayBuffer) text = new TextDecoder().decode(data);
-  else if (ArrayBuffer.isView(data)) {
-    text = new TextDecoder().decode(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
-  }
-  if (text === null || text.trim() === '') return null;
-  try {
-    return asMapOrNull(JSON.parse(text));
-  } catch {
-    return null;
-  }
 }
 
 /** Turns a failure of the HTTP client into exactly one ApiException. */

@@ -15,9 +15,10 @@ export { WebCryptoSecureStore } from './webCryptoSecureStore';
 
 /** The session store for this platform: the OS keystore on phones, sealed storage in browsers. */
 export function createSecureStorage(): SecureStorage {
-  const store = Capacitor.isNativePlatform()
-    ? new NativeSecureStore()
-    : new WebCryptoSecureStore(localStorageStore('linkova.vault.'), indexedDbKeyProvider);
+  if (Capacitor.isNativePlatform()) return new SecureStorage(new NativeSecureStore());
+  const store = new WebCryptoSecureStore(localStorageStore('linkova.vault.'), indexedDbKeyProvider);
+  // The key comes from IndexedDB while the app draws its first frames.
+  void store.prepare();
   return new SecureStorage(store);
 }
 export { PrefsProvider, usePrefs } from './PrefsContext';

@@ -1,4 +1,4 @@
-import { capacitorPreferencesStore } from './capacitorPreferences';
+import { platformPreferencesStore } from './capacitorPreferences';
 import type { KeyValueStore } from './keyValueStore';
 
 export const PrefKeys = {
@@ -25,7 +25,7 @@ export class Prefs {
     private readonly values: Map<string, string>,
   ) {}
 
-  static async load(store: KeyValueStore = capacitorPreferencesStore): Promise<Prefs> {
+  static async load(store: KeyValueStore = platformPreferencesStore()): Promise<Prefs> {
     const values = new Map<string, string>();
     for (const key of await store.keys()) {
       const value = await store.get(key);

@@ -32,6 +32,16 @@ export class WebCryptoSecureStore implements SecureStore {
     private readonly keyProvider: KeyProvider,
   ) {}
 
+  /**
+   * Starts fetching the key when there are sealed entries to open, so that reading them (the
+   * stored session, at start) does not wait for it. Without entries nothing is fetched or made.
+   */
+  async prepare(): Promise<void> {
+    const names = await this.backing.keys();
+    if (!names.some((name) => name.startsWith(ENTRY_PREFIX))) return;
+    await this.cryptoKey().catch(() => undefined);
+  }
+
   async get(key: string): Promise<string | null> {
     const sealed = await this.backing.get(ENTRY_PREFIX + key);
     if (sealed === null) return null;

@@ -1,11 +1,10 @@
-import { alertController, toastController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import type { ToastOptions } from '@ionic/core/components';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { classNames } from './classNames';
+import { loadOverlays } from './overlays';
 import { type SheetRequest, sheetStore } from './sheets';
 
 /** The role the confirmation dialog's confirm button closes it with. */
@@ -91,16 +90,19 @@ export function showToast(message: string, opts?: { isError?: boolean }): void {
   const owner: ToastOwner = { screen: window.location.pathname, sheet: topSheet() };
   toastOwner = owner;
   const overSheet = owner.sheet !== undefined;
-  defineToast();
-  void toastController
-    .create({
-      message,
-      icon: isError ? alertCircle : checkmarkCircle,
-      duration: isError ? ERROR_TOAST_MS : TOAST_MS,
-      position: overSheet ? 'top' : 'bottom',
-      positionAnchor: overSheet ? undefined : visibleBottomBar(),
-      swipeGesture: 'vertical',
-      cssClass: classNames('app-toast', isError && 'app-toast--error'),
+  const options: ToastOptions = {
+    message,
+    icon: isError ? alertCircle : checkmarkCircle,
+    duration: isError ? ERROR_TOAST_MS : TOAST_MS,
+    position: overSheet ? 'top' : 'bottom',
+    positionAnchor: overSheet ? undefined : visibleBottomBar(),
+    swipeGesture: 'vertical',
+    cssClass: classNames('app-toast', isError && 'app-toast--error'),
+  };
+  void loadOverlays()
+    .then(({ defineToast, toastController }) => {
+      defineToast();
+      return toastController.create(options);
     })
     .then((toast) => {
       if (generation !== toastGeneration) {
@@ -128,6 +130,14 @@ export async function showConfirmDialog(opts: {
   cancelLabel?: string;
   destructive?: boolean;
 }): Promise<boolean> {
+  let overlays: Awaited<ReturnType<typeof loadOverlays>>;
+  try {
+    overlays = await loadOverlays();
+  } catch {
+    // Without the dialog's code (a browser gone offline) nothing is confirmed.
+    return false;
+  }
+  const { alertController, defineAlert } = overlays;
   defineAlert();
   const alert = await alertController.create({
     header: opts.title,

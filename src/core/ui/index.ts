@@ -13,6 +13,7 @@ export { AppCheckbox, AppDivider, AppIcon, AppListRow, LoadingSpinner } from './
 export { OverlayHost } from './OverlayHost';
 export { showConfirmDialog, showToast, ToastsFollowScreen } from './feedback';
 export { showAppSheet } from './sheets';
+export { preloadOverlays } from './overlays';
 export { useSheetSubmit } from './useSheetSubmit';
 export { EmptyState, ErrorState, LoadingState, SkeletonBox, SkeletonListTile } from './states';
 export {

@@ -1,7 +1,7 @@
-import { modalController } from '@ionic/core/components';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import type { ReactNode } from 'react';
 import { createStore } from 'zustand/vanilla';
+
+import { loadOverlays } from './overlays';
 
 let lastId = 0;
 
@@ -45,14 +45,16 @@ export class SheetRequest {
   open(): () => void {
     let cancelled = false;
     let modal: HTMLIonModalElement | undefined;
-    defineModal();
-    void modalController
-      .create({
-        component: this.container,
-        cssClass: 'app-sheet-modal',
-        breakpoints: [0, 1],
-        initialBreakpoint: 1,
-        handle: true,
+    void loadOverlays()
+      .then(({ defineModal, modalController }) => {
+        defineModal();
+        return modalController.create({
+          component: this.container,
+          cssClass: 'app-sheet-modal',
+          breakpoints: [0, 1],
+          initialBreakpoint: 1,
+          handle: true,
+        });
       })
       .then((created) => {
         if (cancelled) {
@@ -62,7 +64,9 @@ export class SheetRequest {
         modal = created;
         void created.onDidDismiss().then(() => this.gone());
         return this.attach(created);
-      });
+      })
+      // Without the sheet's code (a browser gone offline) the sheet goes as if swiped away.
+      .catch(() => this.gone());
     return () => {
       cancelled = true;
       if (modal) void modal.dismiss();

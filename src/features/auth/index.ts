@@ -18,6 +18,9 @@ export {
   useSignOut,
 } from './AuthContext';
 export { LoginScreen } from './LoginScreen';
-export { RegisterScreen } from './RegisterScreen';
-export { ForgotPasswordScreen } from './ForgotPasswordScreen';
+// The screens a signed-out user opens from sign-in, fetched on first use.
+export const loadRegisterScreen = () =>
+  import('./RegisterScreen').then((module) => module.RegisterScreen);
+export const loadForgotPasswordScreen = () =>
+  import('./ForgotPasswordScreen').then((module) => module.ForgotPasswordScreen);
 export * from './validation';

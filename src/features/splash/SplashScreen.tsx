@@ -8,8 +8,8 @@ import { systemBars } from '#/core/theme/systemBars';
 import { AppPage, LoadingSpinner } from '#/core/ui';
 import { useAuthController } from '#/features/auth';
 
-import { bootSplashShownAt, handOverBootSplash, removeBootSplash } from './bootSplash';
-import { runStartup } from './startup';
+import { bootSplashShownAt, dropBootSplashUnlessLifting, liftBootSplash } from './bootSplash';
+import { chooseStartLocation, runStartup, type StartupDeps } from './startup';
 
 export function SplashScreen() {
   const auth = useAuthController();
@@ -23,18 +23,22 @@ export function SplashScreen() {
     if (started.current) return;
     started.current = true;
     let shown = true;
-    // Read before the hand-over: the page's own splash may have been up since the first paint.
-    const shownAt = bootSplashShownAt() ?? performance.now();
-    if (splash.current) void handOverBootSplash(splash.current);
-    void runStartup({
+    // The page's own splash, when it is up, has been since the first paint.
+    const bootShownAt = bootSplashShownAt();
+    const deps: StartupDeps = {
       restoreSession: (abandoned) => auth.restoreSession(abandoned),
       setUnauthenticated: () => auth.setUnauthenticated(),
       isAuthenticated: () => auth.state.status === 'authenticated',
       onboardingSeen: () => prefs.onboardingSeen,
-      shownAt,
-    }).then((destination) => {
+      shownAt: bootShownAt ?? performance.now(),
+    };
+    // Under the page's splash the first screen is drawn as soon as it is known, and shows the
+    // moment that splash has been up for its minimum; this screen alone waits out the minimum.
+    const covered = bootShownAt !== null && splash.current !== null;
+    void (covered ? chooseStartLocation(deps) : runStartup(deps)).then((destination) => {
       if (!shown) return;
       navigation.go(takePendingLocation(auth.state.status) ?? destination);
+      if (covered && splash.current) void liftBootSplash(splash.current, deps.shownAt!);
     });
     return () => {
       shown = false;
@@ -45,7 +49,7 @@ export function SplashScreen() {
   useEffect(() => systemBars.holdLight(), []);
 
   // Leaving the splash never leaves the page's own splash covering the screen that follows.
-  useEffect(() => removeBootSplash, []);
+  useEffect(() => dropBootSplashUnlessLifting, []);
 
   return (
     <AppPage hideHeader padded={false} className="splash-page">

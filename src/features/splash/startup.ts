@@ -39,12 +39,8 @@ function within<T>(work: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-/**
- * Restores the stored session (5 s at most), keeps the splash up for at least 900 ms in all, and says
- * where the app starts: home when signed in, else sign-in or, on a first start, onboarding.
- */
-export async function runStartup(deps: StartupDeps): Promise<string> {
-  const shownAt = deps.shownAt ?? performance.now();
+/** Restores the stored session, 5 s at most; a restore that fails or is given up on signs out. */
+async function restore(deps: StartupDeps): Promise<void> {
   const abandon = new AbortController();
   try {
     await within(deps.restoreSession(abandon.signal), RESTORE_LIMIT_MS);
@@ -53,8 +49,31 @@ export async function runStartup(deps: StartupDeps): Promise<string> {
     abandon.abort();
     deps.setUnauthenticated();
   }
-  const remaining = remainingSplashMs(shownAt, performance.now());
-  if (remaining > 0) await sleep(remaining);
+}
+
+/** Home when signed in, else sign-in or, on a first start, onboarding. */
+function startLocation(deps: StartupDeps): string {
   if (deps.isAuthenticated()) return Paths.home;
   return deps.onboardingSeen() ? Paths.login : Paths.onboarding;
+}
+
+/**
+ * Restores the stored session (5 s at most), keeps the splash up for at least 900 ms in all, and says
+ * where the app starts: home when signed in, else sign-in or, on a first start, onboarding.
+ */
+export async function runStartup(deps: StartupDeps): Promise<string> {
+  const shownAt = deps.shownAt ?? performance.now();
+  await restore(deps);
+  const remaining = remainingSplashMs(shownAt, performance.now());
+  if (remaining > 0) await sleep(remaining);
+  return startLocation(deps);
+}
+
+/**
+ * Restores the stored session (5 s at most) and says at once where the app starts, for a splash
+ * that stays over the app by itself while the first screen is drawn beneath it.
+ */
+export async function chooseStartLocation(deps: StartupDeps): Promise<string> {
+  await restore(deps);
+  return startLocation(deps);
 }
