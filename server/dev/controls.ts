@@ -5,6 +5,7 @@ import { ok } from '../http/reply';
 import { Router } from '../http/router';
 import { parseRedirect } from '../redirects';
 import type { LinkovaService } from '../service';
+import { parseFailure } from './failures';
 
 export type DevHandler = (body: ParsedBody) => Reply;
 
@@ -45,6 +46,25 @@ export function createDevRouter(service: LinkovaService): Router<DevHandler> {
       path: '/redirects',
       handler: () => {
         for (const path of [...service.redirects.keys()]) service.redirect(path, null);
+        return ok('Every path answers normally again.');
+      },
+    },
+    {
+      // Makes one endpoint fail, to see how a screen shows a block that cannot load while the
+      // rest of it can: body { path: "/api/admin/storage", status?: 500, message?: "..." }.
+      method: 'POST',
+      path: '/failures',
+      handler: (body) => {
+        const { path, status, message } = parseFailure(body.fields);
+        service.failures.fail(path, status, message);
+        return ok(`${path} now answers ${status}.`, service.failures.list());
+      },
+    },
+    {
+      method: 'DELETE',
+      path: '/failures',
+      handler: () => {
+        service.failures.clear();
         return ok('Every path answers normally again.');
       },
     },

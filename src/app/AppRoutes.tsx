@@ -29,9 +29,11 @@ import { OnboardingScreen } from '#/features/onboarding';
 import { NoInternetScreen, NotFoundScreen, SplashScreen } from '#/features/splash';
 
 import {
+  LazyAnalyticsScreen,
   LazyCardEditorScreen,
   LazyCardsScreen,
   LazyCreateCardScreen,
+  LazyDashboardScreen,
   LazyPublicCardPreviewScreen,
   LazyShareScreen,
   preloadWhenIdle,
@@ -58,7 +60,7 @@ const tabs: ShellTab[] = [
     path: Paths.home,
     label: 'Home',
     icon: homeOutline,
-    element: guard(<PlaceholderScreen title="Home" />),
+    element: guard(<LazyDashboardScreen />),
   },
   {
     path: Paths.cards,
@@ -94,6 +96,10 @@ function Routes({ status }: { status: SessionStatus }) {
     () => (status === 'authenticated' ? preloadWhenIdle([LazyCardsScreen]) : undefined),
     [status],
   );
+  // The dashboard is where a signed-in start lands: its code comes while the splash is up.
+  useEffect(() => {
+    if (status === 'authenticated') LazyDashboardScreen.preload();
+  }, [status]);
   return (
     <RedirectGuard status={status}>
       <IonRouterOutlet>
@@ -115,11 +121,9 @@ function Routes({ status }: { status: SessionStatus }) {
         />
         <Route
           path={RoutePatterns.cardAnalytics}
-          element={guard(
-            <WithId render={() => <PlaceholderScreen title="Card analytics" back />} />,
-          )}
+          element={guard(<WithId render={(id) => <LazyAnalyticsScreen key={id} vcardId={id} />} />)}
         />
-        <Route path={Paths.analytics} element={placeholder('Analytics')} />
+        <Route path={Paths.analytics} element={guard(<LazyAnalyticsScreen />)} />
         <Route path={Paths.appointments} element={placeholder('Appointments')} />
         <Route path={Paths.orders} element={placeholder('Orders')} />
         <Route path={Paths.nfcStore} element={placeholder('NFC card store')} />
