@@ -119,7 +119,7 @@ export async function openSignedIn(page: Page): Promise<void> {
   await signIn(page);
   await expect(page).toHaveURL(/\/home$/);
   await expectSettled(page);
-  await expectTopPageVisible(page, 'Home');
+  await expectTopPageVisible(page, 'Dashboard');
 }
 
 /** Requests that reached the service's API, by path. */

@@ -159,11 +159,19 @@ export function visitReport(
   };
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "14-Dec-2026" for "2026-12-14", as the visitor chart's labels are written. */
+export function dayLabel(day: string): string {
+  const [year, month, date] = day.split('-');
+  return `${date}-${MONTHS[Number(month) - 1] ?? month}-${year}`;
+}
+
 /** Visitors of all `cards` on each of the last seven days, oldest first. */
 export function weeklyVisitors(cards: readonly Card[], today: Date) {
   const days = daysUpTo(today, 7);
   return {
-    labels: days,
+    labels: days.map(dayLabel),
     values: days.map((day) => cards.reduce((all, card) => all + cardViewsOn(card, day), 0)),
   };
 }
