@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 
-import { expect, test } from './fixtures.ts';
 import { chartPixelsOf, ownerData, serveTodayBookings, SIX_BOOKINGS } from './dashboardSupport.ts';
+import { expect, test } from './fixtures.ts';
 import { screenshotDir } from './paths.ts';
 import { expectTopPageVisible, openSignedIn, toast } from './support.ts';
 
