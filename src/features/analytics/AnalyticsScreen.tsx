@@ -3,6 +3,7 @@ import './analytics.css';
 import { useCallback, useState } from 'react';
 
 import { ApiException, NetworkException } from '#/core/network';
+import { cardSharePath, Paths } from '#/core/router';
 import { AppPage, AppSegmentedControl, ErrorState, LoadingState, PageRefresher } from '#/core/ui';
 import { ANALYTICS_RANGES, type AnalyticsRange, rangeLabel } from '#/features/dashboard';
 
@@ -42,6 +43,7 @@ export function AnalyticsScreen({ vcardId }: { vcardId?: number }) {
     <AppPage
       title={vcardId === undefined ? 'Analytics' : 'Card analytics'}
       back
+      defaultHref={vcardId === undefined ? Paths.account : cardSharePath(vcardId)}
       refresher={<PageRefresher onRefresh={refresh} />}
     >
       <div className="analytics">
