@@ -9,7 +9,7 @@ import {
   cardUploadRoutes,
 } from './cards';
 import type { RouteHandler } from './context';
-import { insightRoutes } from './insights';
+import { insightRoutes, todayBookingsFallback } from './insights';
 
 /** Every endpoint family under /api; each new family (cards, leads, ...) is listed here. */
 export const apiRouteFamilies = [
@@ -24,5 +24,5 @@ export const apiRouteFamilies = [
 ];
 
 export function createApiRouter(): Router<RouteHandler> {
-  return new Router(apiRouteFamilies.flat());
+  return new Router([...apiRouteFamilies.flat(), ...todayBookingsFallback]);
 }

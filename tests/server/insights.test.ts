@@ -181,3 +181,13 @@ describe('the failing-endpoint control', () => {
     },
   );
 });
+
+describe("today's bookings", () => {
+  it('answer a list, empty while the service keeps no appointments', async () => {
+    const today = await getData<unknown[]>(server, '/api/admin/today-appointment', token);
+    expect(Array.isArray(today)).toBe(true);
+    expect((await call(server, '/api/admin/today-appointment', { method: 'GET' })).status).toBe(
+      401,
+    );
+  });
+});

@@ -55,3 +55,11 @@ export const insightRoutes: ApiRoute[] = [
     ok('', visitReport([cardInPath(ctx)], rangeOf(ctx), new Date(), false)),
   ),
 ];
+
+/**
+ * Today's bookings while the service keeps no appointments: none. Registered after every endpoint
+ * family, so the appointments' own route answers instead as soon as there is one.
+ */
+export const todayBookingsFallback: ApiRoute[] = [
+  signedInRoute('GET', '/admin/today-appointment', () => ok('', [])),
+];
