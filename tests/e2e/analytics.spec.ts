@@ -2,8 +2,8 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures.ts';
 import { chartPixelsOf, ownerData, serveTodayBookings } from './dashboardSupport.ts';
+import { expect, test } from './fixtures.ts';
 import { screenshotDir } from './paths.ts';
 import { expectTopPageVisible, open, openSignedIn } from './support.ts';
 
