@@ -105,6 +105,30 @@ test('one card: its own figures, and no such card for an id of letters', async (
   await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
 });
 
+test("a card's share screen opens its analytics, and back returns there", async ({
+  page,
+  service,
+}) => {
+  await openSignedIn(page);
+  await page.getByRole('tab', { name: 'Cards' }).click();
+  await expectTopPageVisible(page, 'My Cards');
+  await page
+    .locator('.card-row')
+    .filter({ hasText: 'Aarav Mehta' })
+    .getByRole('button', { name: 'Share' })
+    .click();
+  await expectTopPageVisible(page, 'Share card');
+  const id = Number(/\/cards\/(\d+)\/share$/.exec(page.url())?.[1]);
+  await page.getByRole('button', { name: 'Visitor analytics' }).click();
+  await expectTopPageVisible(page, 'Card analytics');
+  await expectTotals(
+    page,
+    await ownerData<Report>(service.url, `/admin/vcard-analytics/${id}?range=30d`),
+  );
+  await page.locator('ion-back-button').locator('visible=true').click();
+  await expectTopPageVisible(page, 'Share card');
+});
+
 test('a report that cannot load says so, and the periods still work', async ({
   page,
   failEndpoint,
