@@ -239,6 +239,9 @@ interface SignedInRun {
   heapBytes: number;
 }
 
+/** The dashboard's counters, painted with their values: the home tab is there for the user. */
+const dashboardCounters = (page: Page) => page.getByRole('group', { name: /^Active cards: \d+$/ });
+
 /** Home (the blank app: its first tab) from a stored session; then the heap with the cards tab open. */
 async function signedInRun(
   browser: Browser,
@@ -252,7 +255,7 @@ async function signedInRun(
       const homeMs = await shownAt(page, target.firstScreen(page));
       return { homeMs, heapBytes: await heapBytes(page) };
     }
-    const homeMs = await shownAt(page, page.getByText('This part of the app is coming soon.'));
+    const homeMs = await shownAt(page, dashboardCounters(page));
     await page.getByRole('tab', { name: 'Cards' }).click();
     await shownAt(page, page.getByRole('heading', { name: 'My Cards' }));
     return { homeMs, heapBytes: await heapBytes(page) };
@@ -278,7 +281,7 @@ async function signedInProfile(url: string): Promise<string> {
     await page.getByLabel('Email', { exact: true }).fill(OWNER.email);
     await page.getByLabel('Password', { exact: true }).fill(OWNER.password);
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await page.getByText('This part of the app is coming soon.').waitFor();
+    await dashboardCounters(page).waitFor();
   } finally {
     await context.close();
   }

@@ -63,6 +63,9 @@ export function createRequestHandler(options: RequestHandlerOptions): RequestLis
       return;
     }
 
+    const failing = api !== null ? service.failures.failureFor(url.pathname) : undefined;
+    if (failing) return writeReply(res, failure(failing.status, failing.message));
+
     if (api !== null) {
       await delay(service.config.latencyMs, res);
       if (res.destroyed) return;

@@ -1,5 +1,6 @@
 import type { ServiceConfig, ServiceConfigPatch } from './config';
 import { DEFAULT_CONFIG } from './config';
+import { FailingPaths } from './dev/failures';
 import type { PathRedirect } from './redirects';
 import type { Store } from './store';
 import { createSeededStore } from './store/seed';
@@ -10,6 +11,8 @@ export interface LinkovaService {
   readonly config: Readonly<ServiceConfig>;
   /** API paths answered with a redirect instead of their route, whatever the method. */
   readonly redirects: ReadonlyMap<string, PathRedirect>;
+  /** API paths answered with a failure instead of their route, whatever the method. */
+  readonly failures: FailingPaths;
   reset(): void;
   configure(patch: ServiceConfigPatch): void;
   /** Makes `path` answer with `redirect`; null answers it normally again. */
@@ -20,6 +23,7 @@ export function createService(): LinkovaService {
   let store = createSeededStore();
   let config: ServiceConfig = { ...DEFAULT_CONFIG };
   const redirects = new Map<string, PathRedirect>();
+  const failures = new FailingPaths();
   return {
     get store() {
       return store;
@@ -28,10 +32,12 @@ export function createService(): LinkovaService {
       return config;
     },
     redirects,
+    failures,
     reset() {
       store = createSeededStore();
       config = { ...DEFAULT_CONFIG };
       redirects.clear();
+      failures.clear();
     },
     configure(patch) {
       config = { ...config, ...patch };

@@ -6,6 +6,7 @@ import { Router } from '../http/router';
 import { parseRedirect } from '../redirects';
 import type { LinkovaService } from '../service';
 import { exportFileNamesControl, parseLeadSeed, seedLeadsControl } from './leadSeeds';
+import { parseFailure } from './failures';
 
 export type DevHandler = (body: ParsedBody) => Reply;
 
@@ -59,6 +60,23 @@ export function createDevRouter(service: LinkovaService): Router<DevHandler> {
       method: 'POST',
       path: '/export-file-names',
       handler: (body) => exportFileNamesControl(service, body.fields),
+      // Makes one endpoint fail, to see how a screen shows a block that cannot load while the
+      // rest of it can: body { path: "/api/admin/storage", status?: 500, message?: "..." }.
+      method: 'POST',
+      path: '/failures',
+      handler: (body) => {
+        const { path, status, message } = parseFailure(body.fields);
+        service.failures.fail(path, status, message);
+        return ok(`${path} now answers ${status}.`, service.failures.list());
+      },
+    },
+    {
+      method: 'DELETE',
+      path: '/failures',
+      handler: () => {
+        service.failures.clear();
+        return ok('Every path answers normally again.');
+      },
     },
     { method: 'GET', path: '/outbox', handler: () => ok('', service.store.outbox.list()) },
     { method: 'GET', path: '/config', handler: () => ok('', service.config) },

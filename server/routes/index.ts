@@ -10,6 +10,7 @@ import {
 } from './cards';
 import type { RouteHandler } from './context';
 import { leadRoutes } from './leads';
+import { insightRoutes, todayBookingsFallback } from './insights';
 
 /** Every endpoint family under /api; each new family (cards, leads, ...) is listed here. */
 export const apiRouteFamilies = [
@@ -21,8 +22,9 @@ export const apiRouteFamilies = [
   cardSettingsRoutes,
   cardUploadRoutes,
   leadRoutes,
+  insightRoutes,
 ];
 
 export function createApiRouter(): Router<RouteHandler> {
-  return new Router(apiRouteFamilies.flat());
+  return new Router([...apiRouteFamilies.flat(), ...todayBookingsFallback]);
 }

@@ -34,10 +34,12 @@ import {
 
 import {
   LazyAccountScreen,
+  LazyAnalyticsScreen,
   LazyAppointmentsScreen,
   LazyCardEditorScreen,
   LazyCardsScreen,
   LazyCreateCardScreen,
+  LazyDashboardScreen,
   LazyForgotPasswordScreen,
   LazyLeadsScreen,
   LazyPublicCardPreviewScreen,
@@ -67,7 +69,7 @@ const tabs: ShellTab[] = [
     path: Paths.home,
     label: 'Home',
     icon: homeOutline,
-    element: guard(<PlaceholderScreen title="Home" />),
+    element: guard(<LazyDashboardScreen />),
   },
   {
     path: Paths.cards,
@@ -119,6 +121,10 @@ function Routes({ status }: { status: SessionStatus }) {
       cancel?.();
     };
   }, [status]);
+  // The dashboard is where a signed-in start lands: its code comes while the splash is up.
+  useEffect(() => {
+    if (status === 'authenticated') LazyDashboardScreen.preload();
+  }, [status]);
   return (
     <RedirectGuard status={status}>
       <IonRouterOutlet>
@@ -140,11 +146,9 @@ function Routes({ status }: { status: SessionStatus }) {
         />
         <Route
           path={RoutePatterns.cardAnalytics}
-          element={guard(
-            <WithId render={() => <PlaceholderScreen title="Card analytics" back />} />,
-          )}
+          element={guard(<WithId render={(id) => <LazyAnalyticsScreen key={id} vcardId={id} />} />)}
         />
-        <Route path={Paths.analytics} element={placeholder('Analytics')} />
+        <Route path={Paths.analytics} element={guard(<LazyAnalyticsScreen />)} />
         <Route path={Paths.appointments} element={guard(<LazyAppointmentsScreen />)} />
         <Route path={Paths.orders} element={placeholder('Orders')} />
         <Route path={Paths.nfcStore} element={placeholder('NFC card store')} />

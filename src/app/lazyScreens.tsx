@@ -119,6 +119,18 @@ export const LazyCardsScreen = lazyScreen(
   { back: false },
 );
 
+export const LazyDashboardScreen = lazyScreen(
+  'Dashboard',
+  () => import('#/features/dashboard').then((module) => module.DashboardScreen),
+  { back: false },
+);
+
+/** Analytics of all cards, or of one card with `vcardId`. */
+export const LazyAnalyticsScreen = lazyScreen(
+  ({ vcardId }: { vcardId?: number }) => (vcardId === undefined ? 'Analytics' : 'Card analytics'),
+  () => import('#/features/analytics').then((module) => module.AnalyticsScreen),
+);
+
 export const LazyCreateCardScreen = lazyScreen('Card basics', () =>
   import('#/features/cards').then((module) => module.CreateCardScreen),
 );

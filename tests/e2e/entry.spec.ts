@@ -253,7 +253,7 @@ test.describe('routes', () => {
     await expect(page.getByText('/cards/abc/edit')).toBeVisible();
     await page.getByRole('button', { name: 'Go home' }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await expectTopPageVisible(page, 'Home');
+    await expectTopPageVisible(page, 'Dashboard');
   });
 
   test('signed out, "/no-internet" and any signed-in location lead to sign-in', async ({

@@ -10,6 +10,8 @@ type TestFixtures = {
   freshService: void;
   /** Makes the service refuse every token it gave out (POST /__dev/revoke-sessions). */
   revokeSessions: () => Promise<void>;
+  /** Makes the service fail every request to `apiPath` with a 500 (POST /__dev/failures). */
+  failEndpoint: (apiPath: string) => Promise<void>;
 };
 
 type WorkerFixtures = {
@@ -54,6 +56,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       if (!response.ok) {
         throw new Error(`Revoking the sessions failed: HTTP ${response.status}`);
       }
+    });
+  },
+
+  failEndpoint: async ({ service }, use) => {
+    await use(async (apiPath) => {
+      const response = await fetch(new URL('/__dev/failures', service.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path: `/api${apiPath}` }),
+      });
+      if (!response.ok) throw new Error(`Failing ${apiPath} failed: HTTP ${response.status}`);
     });
   },
 

@@ -119,7 +119,17 @@ export async function openSignedIn(page: Page): Promise<void> {
   await signIn(page);
   await expect(page).toHaveURL(/\/home$/);
   await expectSettled(page);
-  await expectTopPageVisible(page, 'Home');
+  await expectTopPageVisible(page, 'Dashboard');
+  await expectDashboardSettled(page);
+}
+
+/**
+ * Every block of the dashboard has loaded or failed, so no request of its own is still under
+ * way when a test goes on (a test that ends the session next must not race the dashboard).
+ */
+export async function expectDashboardSettled(page: Page): Promise<void> {
+  await expect(page.locator('.dashboard')).toBeVisible();
+  await expect(page.locator('.dashboard [aria-busy="true"]')).toHaveCount(0);
 }
 
 /** Requests that reached the service's API, by path. */

@@ -112,7 +112,7 @@ test.describe('a toast of the sign-in screen does not follow the user onto the h
 
       await signIn(page);
       await expect(page).toHaveURL(/\/home$/);
-      await expectTopPageVisible(page, 'Home');
+      await expectTopPageVisible(page, 'Dashboard');
       await expect(toasts(page)).toHaveCount(0, GONE_WITH_ITS_SCREEN);
       await page.screenshot({ path: join(screenshotDir, 'home-after-sign-in.png') });
     });
@@ -140,6 +140,6 @@ test("a tab screen's toast floats above the tab bar and goes when another tab is
   await context.setOffline(false);
 
   await page.getByRole('tab', { name: 'Home' }).click();
-  await expectTopPageVisible(page, 'Home');
+  await expectTopPageVisible(page, 'Dashboard');
   await expect(toasts(page)).toHaveCount(0, GONE_WITH_ITS_SCREEN);
 });
