@@ -48,6 +48,15 @@ export function createDevRouter(service: LinkovaService): Router<DevHandler> {
         return ok('Every path answers normally again.');
       },
     },
+    {
+      // The AI card scan: "read" reads the photo; "ai_not_configured" or "invalid_card" refuse.
+      method: 'POST',
+      path: '/ai-scan',
+      handler: (body) => {
+        service.configure(parseConfigPatch({ aiScan: body.fields.answer }));
+        return ok(`The AI card scan answers "${service.config.aiScan}".`);
+      },
+    },
     { method: 'GET', path: '/outbox', handler: () => ok('', service.store.outbox.list()) },
     { method: 'GET', path: '/config', handler: () => ok('', service.config) },
     {

@@ -9,6 +9,7 @@ import {
   cardUploadRoutes,
 } from './cards';
 import type { RouteHandler } from './context';
+import { scanRoutes } from './scan';
 
 /** Every endpoint family under /api; each new family (cards, leads, ...) is listed here. */
 export const apiRouteFamilies = [
@@ -19,6 +20,7 @@ export const apiRouteFamilies = [
   cardContentRoutes,
   cardSettingsRoutes,
   cardUploadRoutes,
+  scanRoutes,
 ];
 
 export function createApiRouter(): Router<RouteHandler> {
