@@ -58,7 +58,7 @@ function exactFields(
   );
 }
 
-const ms = (value: number) => value.toFixed(value < 10 ? 2 : 0).padStart(6);
+const ms = (value: number) => value.toFixed(value < 10 ? 3 : 0).padStart(6);
 
 async function main(): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), 'bench-scan-'));
@@ -164,7 +164,7 @@ async function main(): Promise<void> {
       `Per card after the engine has loaded (prepare + recognise + parse): mean ${meanCard.toFixed(0)} ms, worst ${worstCard.toFixed(0)} ms; goal ≤ ${GOAL_CARD_MS} ms: ${verdict(worstCard <= GOAL_CARD_MS)}`,
     );
     console.log(
-      `Parse: worst ${worstParse.toFixed(3)} ms; goal ≤ ${GOAL_PARSE_MS} ms: ${verdict(worstParse <= GOAL_PARSE_MS)}`,
+      `Parse (median of 200 runs per text): worst ${worstParse.toFixed(3)} ms; goal ≤ ${GOAL_PARSE_MS} ms: ${verdict(worstParse <= GOAL_PARSE_MS)}`,
     );
     console.log(
       `Exact fields: photos ${photoExact}/${fields}, flat and sharp ${flatExact}/${fields} (the ceiling); ${(share * 100).toFixed(1)} % of it; goal ≥ ${GOAL_SHARE * 100} %: ${verdict(share >= GOAL_SHARE)}`,

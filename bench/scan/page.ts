@@ -46,9 +46,15 @@ async function read(index: number, kind: 'photo' | 'flat'): Promise<CardReading>
   const compressMs = performance.now() - started;
   URL.revokeObjectURL(prepared.url);
   const text = await recognizer.recognize(prepared.blob);
-  const parseStarted = performance.now();
   const parsed = parseBusinessCardText(text);
-  const parseMs = performance.now() - parseStarted;
+  // The parse takes well under a millisecond: timed over many runs, whose median is told.
+  const parseRuns: number[] = [];
+  for (let run = 0; run < 200; run += 1) {
+    const parseStarted = performance.now();
+    parseBusinessCardText(text);
+    parseRuns.push(performance.now() - parseStarted);
+  }
+  const parseMs = parseRuns.sort((a, b) => a - b)[parseRuns.length >> 1]!;
   return {
     prepareMs: compressMs + timings.prepare,
     loadMs: timings.load,

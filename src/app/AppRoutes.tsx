@@ -33,6 +33,7 @@ import {
   LazyCardsScreen,
   LazyCreateCardScreen,
   LazyPublicCardPreviewScreen,
+  LazyScanCardScreen,
   LazyShareScreen,
   preloadWhenIdle,
 } from './lazyScreens';
@@ -124,7 +125,7 @@ function Routes({ status }: { status: SessionStatus }) {
         <Route path={Paths.orders} element={placeholder('Orders')} />
         <Route path={Paths.nfcStore} element={placeholder('NFC card store')} />
         <Route path={Paths.nfcBulk} element={placeholder('Bulk order')} />
-        <Route path={Paths.scanCard} element={placeholder('Scan a card')} />
+        <Route path={Paths.scanCard} element={guard(<LazyScanCardScreen />)} />
         <Route path={Paths.team} element={placeholder('Team')} />
         <Route path={Paths.domains} element={placeholder('Custom domains')} />
         <Route path={Paths.affiliate} element={placeholder('Affiliate programme')} />

@@ -66,6 +66,11 @@ export class BrowserTextRecognizer implements TextRecognizerService {
       const prepared = await timed('prepare', () => prepareCardPicture(picture));
       const worker = await timed('load', async () => {
         const { createWorker, OEM, PSM } = await import('tesseract.js');
+        // A step that fails inside the engine is reported here, while the start never settles.
+        let failed: (reason: unknown) => void = () => undefined;
+        const failure = new Promise<never>((_resolve, reject) => {
+          failed = reject;
+        });
         const starting = createWorker('eng', OEM.LSTM_ONLY, {
           workerPath: assetUrl('worker.min.js'),
           corePath: assetUrl(
@@ -75,14 +80,13 @@ export class BrowserTextRecognizer implements TextRecognizerService {
           gzip: true,
           cacheMethod: 'none',
           workerBlobURL: false,
-          // Without a handler a failed step throws inside the library; the time limit ends it.
-          errorHandler: () => undefined,
+          errorHandler: (reason: unknown) => failed(reason),
         });
         // Released when it comes, even if the time ran out meanwhile.
         release = () => void starting.then((w) => w.terminate()).catch(() => undefined);
         if (released) release();
-        const started = await starting;
-        await started.setParameters({ tessedit_pageseg_mode: PSM.AUTO });
+        const started = await Promise.race([starting, failure]);
+        await Promise.race([started.setParameters({ tessedit_pageseg_mode: PSM.AUTO }), failure]);
         return started;
       });
       const { data } = await timed('recognize', () =>
@@ -91,6 +95,8 @@ export class BrowserTextRecognizer implements TextRecognizerService {
       return cardLinesOf(data.blocks).join('\n');
     })();
 
+    // A failure after the time ran out has no one left to tell.
+    work.catch(() => undefined);
     try {
       return await withTimeLimit(
         work,
