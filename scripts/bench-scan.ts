@@ -95,15 +95,11 @@ async function main(): Promise<void> {
     if (fixturesDir) {
       mkdirSync(fixturesDir, { recursive: true });
       for (const index of chosen) {
-        for (const kind of ['flat', 'photo'] as const) {
-          const base64 = await callBench<string>(tab, 'picture', index, kind);
-          const file = join(
-            fixturesDir,
-            `card-${index}-${kind}.${kind === 'flat' ? 'png' : 'jpg'}`,
-          );
-          writeFileSync(file, Buffer.from(base64, 'base64'));
-          console.log(`wrote ${file}`);
-        }
+        // Flat and sharp only: the photos are megabytes each.
+        const base64 = await callBench<string>(tab, 'picture', index, 'flat');
+        const file = join(fixturesDir, `card-${index}-flat.png`);
+        writeFileSync(file, Buffer.from(base64, 'base64'));
+        console.log(`wrote ${file}`);
       }
       return;
     }
@@ -164,7 +160,7 @@ async function main(): Promise<void> {
       `Per card after the engine has loaded (prepare + recognise + parse): mean ${meanCard.toFixed(0)} ms, worst ${worstCard.toFixed(0)} ms; goal ≤ ${GOAL_CARD_MS} ms: ${verdict(worstCard <= GOAL_CARD_MS)}`,
     );
     console.log(
-      `Parse (median of 200 runs per text): worst ${worstParse.toFixed(3)} ms; goal ≤ ${GOAL_PARSE_MS} ms: ${verdict(worstParse <= GOAL_PARSE_MS)}`,
+      `Parse (mean of 200 runs per text): worst ${worstParse.toFixed(3)} ms; goal ≤ ${GOAL_PARSE_MS} ms: ${verdict(worstParse <= GOAL_PARSE_MS)}`,
     );
     console.log(
       `Exact fields: photos ${photoExact}/${fields}, flat and sharp ${flatExact}/${fields} (the ceiling); ${(share * 100).toFixed(1)} % of it; goal ≥ ${GOAL_SHARE * 100} %: ${verdict(share >= GOAL_SHARE)}`,

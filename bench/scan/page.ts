@@ -47,14 +47,12 @@ async function read(index: number, kind: 'photo' | 'flat'): Promise<CardReading>
   URL.revokeObjectURL(prepared.url);
   const text = await recognizer.recognize(prepared.blob);
   const parsed = parseBusinessCardText(text);
-  // The parse takes well under a millisecond: timed over many runs, whose median is told.
-  const parseRuns: number[] = [];
-  for (let run = 0; run < 200; run += 1) {
-    const parseStarted = performance.now();
-    parseBusinessCardText(text);
-    parseRuns.push(performance.now() - parseStarted);
-  }
-  const parseMs = parseRuns.sort((a, b) => a - b)[parseRuns.length >> 1]!;
+  // The parse takes well under a millisecond, below the clock's resolution in a page: timed
+  // over many runs.
+  const runs = 200;
+  const parseStarted = performance.now();
+  for (let run = 0; run < runs; run += 1) parseBusinessCardText(text);
+  const parseMs = (performance.now() - parseStarted) / runs;
   return {
     prepareMs: compressMs + timings.prepare,
     loadMs: timings.load,

@@ -31,7 +31,7 @@ interface Segment {
 }
 
 /** A gap wider than this many line heights parts two columns, not two words. */
-const COLUMN_GAP = 1.2;
+const COLUMN_GAP = 0.8;
 /** Two pieces of one printed line overlap vertically by at least this share of the lower one. */
 const SAME_LINE_OVERLAP = 0.5;
 /** Below this confidence a word of one or two characters before the text is taken for an icon. */
