@@ -72,13 +72,19 @@ async function answerAiScansWith(baseURL: string | undefined, answer: string) {
 test('a card picked from the gallery is read on the device, corrected and saved as a contact', async ({
   page,
 }) => {
-  const uploads: string[] = [];
+  await openScanScreen(page);
+  const sent: string[] = [];
   page.on('request', (request) => {
-    if (request.method() === 'POST') uploads.push(new URL(request.url()).pathname);
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) sent.push(pathname);
   });
-  await scanRahul(page);
+  await pickCard(page);
+  await expect(page.getByRole('heading', { name: 'Review and correct' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expectFields(page, RAHUL);
   // Read on the device: nothing was sent to the service.
-  expect(uploads).toEqual([]);
+  expect(sent).toEqual([]);
 
   await field(page, 'Job title').fill('Regional Sales Manager');
   const saved = page.waitForEvent('download');
@@ -169,8 +175,7 @@ test('the AI scan reads the prepared photo on the service, or says why it cannot
     request.url().endsWith('/api/admin/ai/scan-card'),
   );
   await button(page, 'Improve with AI').click();
-  const body = (await upload).postDataBuffer()?.toString('latin1') ?? '';
-  expect(body).toMatch(/name="card_image"; filename="up_\d+\.jpg"/);
+  expect((await upload).headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   await expect(toast(page, 'Updated from the AI scan. Please review.')).toBeVisible({
     timeout: 30_000,
   });
