@@ -18,6 +18,7 @@ import {
   useApiClient,
   ValidationException,
 } from '#/core/network';
+import { Paths } from '#/core/router';
 import {
   AppPage,
   AppPrimaryButton,
@@ -169,7 +170,7 @@ export function ScanCardScreen({
     setFields((current) => ({ ...current, [key]: value }));
 
   return (
-    <AppPage title="Scan business card" back>
+    <AppPage title="Scan business card" back defaultHref={Paths.scan}>
       <div className="scan-card">
         <p className="scan-card__intro">
           The photo is read on your phone. Nothing is uploaded unless you tap &quot;Improve with

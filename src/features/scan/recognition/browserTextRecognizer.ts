@@ -35,6 +35,8 @@ export interface BrowserRecognizerOptions {
   timeLimitMs?: number;
   /** The address the engine's files are found under; the build's folder by default. */
   assetUrl?: (name: string) => string;
+  /** Turns the photo into the picture the engine reads; the app's own preparation by default. */
+  prepare?: (photo: Blob) => Promise<Blob>;
   /** Called with the time each step took, for measurements. */
   onTiming?: (step: 'prepare' | 'load' | 'recognize', ms: number) => void;
 }
@@ -51,6 +53,7 @@ export class BrowserTextRecognizer implements TextRecognizerService {
     const {
       timeLimitMs = RECOGNITION_TIME_LIMIT_MS,
       assetUrl = ocrAssetUrl,
+      prepare = prepareCardPicture,
       onTiming,
     } = this.options;
     let release: (() => void) | undefined;
@@ -63,7 +66,7 @@ export class BrowserTextRecognizer implements TextRecognizerService {
     };
 
     const work = (async () => {
-      const prepared = await timed('prepare', () => prepareCardPicture(picture));
+      const prepared = await timed('prepare', () => prepare(picture));
       const worker = await timed('load', async () => {
         const { createWorker, OEM, PSM } = await import('tesseract.js');
         // A step that fails inside the engine is reported here, while the start never settles.

@@ -92,6 +92,30 @@ function withoutIcon(words: OcrWord[]): OcrWord[] {
   return kept;
 }
 
+/**
+ * Pieces of one printed line that the engine gave apart (a long line on a slightly tilted card
+ * breaks up), joined left to right where no gutter lies between them.
+ */
+function joinNeighbours(segments: Segment[]): Segment[] {
+  const joined: Segment[] = [];
+  for (const piece of [...segments].sort((a, b) => a.box.x0 - b.box.x0)) {
+    const before = joined.find((candidate) => {
+      const gap = piece.box.x0 - candidate.box.x1;
+      const lineHeight = Math.max(height(candidate.box), height(piece.box));
+      return (
+        sameLine(candidate.box, piece.box) && gap > -lineHeight && gap <= COLUMN_GAP * lineHeight
+      );
+    });
+    if (before) {
+      before.words = [...before.words, ...piece.words];
+      before.box = boxAround(before.words);
+    } else {
+      joined.push({ words: [...piece.words], box: piece.box });
+    }
+  }
+  return joined;
+}
+
 function overlapsHorizontally(a: OcrBox, b: OcrBox): boolean {
   return a.x0 < b.x1 && b.x0 < a.x1;
 }
@@ -146,7 +170,7 @@ export function cardLinesOf(blocks: readonly OcrBlock[] | null | undefined): str
   const segments = (blocks ?? [])
     .flatMap((block) => block.paragraphs.flatMap((paragraph) => paragraph.lines))
     .flatMap(splitAtGutters);
-  return columnsOf(segments)
+  return columnsOf(joinNeighbours(segments))
     .flatMap(linesOfColumn)
     .map((line) =>
       withoutIcon(line.words)

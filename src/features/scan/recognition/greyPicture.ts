@@ -69,7 +69,7 @@ export function skewAngle(picture: GreyPicture, darkGround: boolean): number {
     for (let x = 0; x < width; x += 1) {
       const ink = darkGround
         ? pixels[y * width + x]! > threshold
-        : pixels[y * width + x]! < threshold;
+        : pixels[y * width + x]! <= threshold;
       if (ink) {
         xs.push(x - width / 2);
         ys.push(y - height / 2);
@@ -100,7 +100,7 @@ export function skewAngle(picture: GreyPicture, darkGround: boolean): number {
   return best;
 }
 
-/** The grey that best splits a picture into ink and ground (Otsu's method). */
+/** The grey that best splits a picture in two (Otsu's method): it and darker, or lighter. */
 export function otsuThreshold(pixels: Uint8ClampedArray): number {
   const histogram = histogramOf(pixels);
   const total = pixels.length;

@@ -40,16 +40,14 @@ export function blocksFromMlKit(blocks: readonly MlKitBlock[]): OcrBlock[] {
   }));
 }
 
-function base64Of(picture: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => {
-      const url = typeof reader.result === 'string' ? reader.result : '';
-      resolve(url.slice(url.indexOf(',') + 1));
-    };
-    reader.onerror = () => reject(reader.error ?? new Error('Could not read the photo.'));
-    reader.readAsDataURL(picture);
-  });
+async function base64Of(picture: Blob): Promise<string> {
+  const bytes = new Uint8Array(await picture.arrayBuffer());
+  let binary = '';
+  // In slices: one call with a whole photo's bytes would overflow the argument list.
+  for (let at = 0; at < bytes.length; at += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  }
+  return btoa(binary);
 }
 
 type MlKitPlugin = Pick<CapacitorPluginMlKitTextRecognitionPlugin, 'detectText'>;
