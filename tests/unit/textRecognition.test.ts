@@ -190,17 +190,19 @@ describe('BrowserTextRecognizer', () => {
       data: { blocks: [block(...phrase('Asha Rao', 0, 0)), block(...phrase('Director', 0, 40))] },
     });
     await expect(recognizer().recognize(photo)).resolves.toBe('Asha Rao\nDirector');
-    expect(engine.start).toHaveBeenCalledWith(
-      'eng',
-      1,
-      expect.objectContaining({
-        workerPath: 'https://app.test/assets/ocr-1/worker.min.js',
-        corePath: expect.stringMatching(
-          /^https:\/\/app\.test\/assets\/ocr-1\/tesseract-core-.*lstm\.wasm\.js$/,
-        ),
-        langPath: 'https://app.test/assets/ocr-1',
-        cacheMethod: 'none',
-      }),
+    const [lang, oem, options] = engine.start.mock.lastCall as [
+      string,
+      number,
+      Record<string, unknown>,
+    ];
+    expect([lang, oem]).toEqual(['eng', 1]);
+    expect(options).toMatchObject({
+      workerPath: 'https://app.test/assets/ocr-1/worker.min.js',
+      langPath: 'https://app.test/assets/ocr-1',
+      cacheMethod: 'none',
+    });
+    expect(options.corePath).toMatch(
+      /^https:\/\/app\.test\/assets\/ocr-1\/tesseract-core-(simd-)?lstm\.wasm\.js$/,
     );
     expect(engine.terminate).toHaveBeenCalledTimes(1);
   });
