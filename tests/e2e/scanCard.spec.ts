@@ -76,14 +76,14 @@ test('a card picked from the gallery is read on the device, corrected and saved 
   const sent: string[] = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
-    if (pathname.startsWith('/api/')) sent.push(pathname);
+    if (pathname.startsWith('/api/') && request.method() !== 'GET') sent.push(pathname);
   });
   await pickCard(page);
   await expect(page.getByRole('heading', { name: 'Review and correct' })).toBeVisible({
     timeout: 20_000,
   });
   await expectFields(page, RAHUL);
-  // Read on the device: nothing was sent to the service.
+  // Read on the device: the photo went nowhere (reads of the saved cards carry none of it).
   expect(sent).toEqual([]);
 
   await field(page, 'Job title').fill('Regional Sales Manager');
@@ -215,5 +215,62 @@ test('offline, only the AI scan is refused', async ({ page, context }) => {
   await expect(
     toast(page, 'You are offline. Changes can be saved once you are back online.'),
   ).toBeVisible();
+  await expectFields(page, RAHUL);
+});
+
+test('a scanned person already among the saved cards is pointed out', async ({ page }) => {
+  // The saved cards as the service lists them; the same mobile as on the card, written otherwise.
+  await page.route('**/api/admin/business-cards', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        success: true,
+        data: [
+          {
+            id: 4,
+            name: 'Meera Joshi',
+            url: 'https://linkova.example/meera',
+            phone: '98223 34455',
+          },
+          { id: 5, name: 'Rahul S.', url: 'https://linkova.example/rahul', phone: '098765 43210' },
+        ],
+      }),
+    }),
+  );
+  await scanRahul(page);
+  const notice = page.getByRole('status').filter({ hasText: 'Already in your saved cards' });
+  await expect(notice).toHaveText(
+    /Already in your saved cards: Rahul S\. has the same phone number\.\s*Open saved card/,
+  );
+  await page
+    .context()
+    .route('https://linkova.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Rahul</h1>' }),
+    );
+  const opened = page.waitForEvent('popup');
+  await notice.getByRole('button', { name: 'Open saved card' }).click();
+  expect((await opened).url()).toBe('https://linkova.example/rahul');
+  await expectTopPageVisible(page, 'Scan business card');
+
+  // Corrected to another number, the notice goes.
+  await field(page, 'Phone').fill('+91 90000 00000');
+  await expect(notice).toHaveCount(0);
+});
+
+test('without saved cards on the service, the review shows no notice', async ({ page }) => {
+  const asked = page.waitForResponse((response) =>
+    response.url().endsWith('/api/admin/business-cards'),
+  );
+  await page.route('**/api/admin/business-cards', (route) =>
+    route.fulfill({
+      status: 404,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: false, message: 'Not found.' }),
+    }),
+  );
+  await scanRahul(page);
+  await asked;
+  await expect(page.getByText(/Already in your saved cards/)).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await expectFields(page, RAHUL);
 });

@@ -18,6 +18,7 @@ import {
   useApiClient,
   ValidationException,
 } from '#/core/network';
+import { openExternal } from '#/core/platform';
 import { Paths } from '#/core/router';
 import {
   AppPage,
@@ -31,12 +32,15 @@ import {
 
 import { AiScanRepository } from './aiScanRepository';
 import { parseBusinessCardText } from './businessCardParser';
+import { DuplicateNotice } from './DuplicateNotice';
+import { useSavedCardKeys } from './queries';
 import { platformTextRecognizer } from './recognition/platformTextRecognizer';
 import {
   RECOGNITION_MESSAGES,
   TextRecognitionException,
   type TextRecognizerService,
 } from './recognition/textRecognizer';
+import { findSavedDuplicate } from './savedCardMatch';
 import {
   cardFromFields,
   EMPTY_SCAN_FIELDS,
@@ -96,6 +100,8 @@ export function ScanCardScreen({
   const [aiRunning, setAiRunning] = useState(false);
   const photo = useRef<PreparedImage | null>(null);
   const aiCancel = useRef<CancelToken | null>(null);
+  const savedCards = useSavedCardKeys(scanned);
+  const duplicate = scanned ? findSavedDuplicate(fields.email, fields.phone, savedCards) : null;
 
   // Leaving the screen stops a running AI scan and lets the photo go.
   useEffect(
@@ -193,6 +199,9 @@ export function ScanCardScreen({
           <section className="scan-card__review" aria-label="Review and correct">
             <h2 className="scan-card__heading">Review and correct</h2>
             <p className="scan-card__hint">Automatic reading can be wrong. Check every field.</p>
+            {duplicate && (
+              <DuplicateNotice duplicate={duplicate} onOpen={(url) => void openExternal(url)} />
+            )}
             {SCAN_FIELDS.map((field) => (
               <AppTextField
                 key={field.key}
