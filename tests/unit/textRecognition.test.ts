@@ -226,6 +226,39 @@ describe('BrowserTextRecognizer', () => {
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
+  it('ends the engine’s thread of a start that failed and never settles', async () => {
+    const threads: { terminated: boolean }[] = [];
+    class FakeWorker {
+      terminated = false;
+      constructor() {
+        threads.push(this);
+      }
+      terminate() {
+        this.terminated = true;
+      }
+    }
+    vi.stubGlobal('Worker', FakeWorker);
+    try {
+      engine.start.mockImplementation(
+        (_lang, _oem, options: { errorHandler: (e: unknown) => void }) => {
+          // The engine makes its thread at once, before it waits for anything.
+          new Worker('https://app.test/assets/ocr-1/worker.min.js');
+          setTimeout(() => options.errorHandler('language data missing'), 5);
+          return new Promise(() => undefined);
+        },
+      );
+      await expect(recognizer(10_000).recognize(photo)).rejects.toThrow(
+        RECOGNITION_MESSAGES.failed,
+      );
+      expect(threads.map((thread) => thread.terminated)).toEqual([true]);
+      // Threads made later, by anything else, are not watched.
+      new Worker('elsewhere.js');
+      expect(threads.map((thread) => thread.terminated)).toEqual([true, false]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('gives up at its time limit, and ends the engine also when it comes late', async () => {
     let arrive: (worker: ReturnType<typeof engineWorker>) => void = () => undefined;
     engine.start.mockReturnValue(new Promise((resolve) => (arrive = resolve)));

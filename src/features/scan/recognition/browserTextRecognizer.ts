@@ -26,6 +26,27 @@ function hasWasmSimd(): boolean {
   }
 }
 
+/**
+ * Runs `start` noting every Web Worker it creates before its first wait. The engine makes its
+ * thread that way and hands it out only once started, so a start that fails could not be ended.
+ */
+function spawningWorkers<T>(start: () => T): { result: T; workers: Worker[] } {
+  const workers: Worker[] = [];
+  if (typeof Worker === 'undefined') return { result: start(), workers };
+  const Original = Worker;
+  globalThis.Worker = class extends Original {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      workers.push(this);
+    }
+  };
+  try {
+    return { result: start(), workers };
+  } finally {
+    globalThis.Worker = Original;
+  }
+}
+
 /** Where the app's own copies of the engine's files are: the build's folder of them. */
 export function ocrAssetUrl(name: string, base = document.baseURI): string {
   return new URL(`${import.meta.env.BASE_URL}${OCR_ASSET_DIR}${name}`, base).href;
@@ -74,19 +95,25 @@ export class BrowserTextRecognizer implements TextRecognizerService {
         const failure = new Promise<never>((_resolve, reject) => {
           failed = reject;
         });
-        const starting = createWorker('eng', OEM.LSTM_ONLY, {
-          workerPath: assetUrl('worker.min.js'),
-          corePath: assetUrl(
-            hasWasmSimd() ? 'tesseract-core-simd-lstm.wasm.js' : 'tesseract-core-lstm.wasm.js',
-          ),
-          langPath: assetUrl('').replace(/\/$/, ''),
-          gzip: true,
-          cacheMethod: 'none',
-          workerBlobURL: false,
-          errorHandler: (reason: unknown) => failed(reason),
-        });
-        // Released when it comes, even if the time ran out meanwhile.
-        release = () => void starting.then((w) => w.terminate()).catch(() => undefined);
+        const { result: starting, workers } = spawningWorkers(() =>
+          createWorker('eng', OEM.LSTM_ONLY, {
+            workerPath: assetUrl('worker.min.js'),
+            corePath: assetUrl(
+              hasWasmSimd() ? 'tesseract-core-simd-lstm.wasm.js' : 'tesseract-core-lstm.wasm.js',
+            ),
+            langPath: assetUrl('').replace(/\/$/, ''),
+            gzip: true,
+            cacheMethod: 'none',
+            workerBlobURL: false,
+            errorHandler: (reason: unknown) => failed(reason),
+          }),
+        );
+        // The engine's start never settles when a step of it failed: its thread is ended
+        // directly then. Otherwise the engine is ended when it comes, even after the time ran out.
+        release = () => {
+          for (const thread of workers) thread.terminate();
+          void starting.then((w) => w.terminate()).catch(() => undefined);
+        };
         if (released) release();
         const started = await Promise.race([starting, failure]);
         await Promise.race([started.setParameters({ tessedit_pageseg_mode: PSM.AUTO }), failure]);
