@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 import { ioniconModules } from './scripts/ionicon-modules-plugin.ts';
+import { ocrAssets } from './scripts/ocr-assets-plugin.ts';
 import { serviceWorker } from './scripts/service-worker-plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -22,7 +23,7 @@ export const ionicComponentModule =
 const appIndexModule = /[\\/]src[\\/].+[\\/]index\.ts$/;
 
 export default defineConfig({
-  plugins: [ioniconModules(), react(), serviceWorker()],
+  plugins: [ioniconModules(), react(), ocrAssets(), serviceWorker()],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },

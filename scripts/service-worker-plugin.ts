@@ -3,6 +3,8 @@ import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { generateSW } from 'workbox-build';
 
+import { OCR_ONLINE_ONLY } from './ocr-assets-plugin.ts';
+
 /** The worker's file name at the site root; the web app registers it under this name. */
 const SERVICE_WORKER_FILE = 'sw.js';
 
@@ -11,7 +13,17 @@ const SERVICE_WORKER_FILE = 'sw.js';
  * the compression worker), the fonts and the app's own pictures (WebP). woff2 alone, since every browser
  * with service workers reads it; the .woff copies are only for older ones.
  */
-const APP_FILES = ['**/*.{html,js,css,woff2,png,webp,svg,ico,webmanifest}'];
+const APP_FILES = [
+  '**/*.{html,js,css,woff2,png,webp,svg,ico,webmanifest}',
+  // The text recognition engine's language data, so a scan reads cards offline too.
+  'assets/ocr-*/*.traineddata.gz',
+];
+
+/** The engine's core for browsers without WebAssembly SIMD: too rare to keep for everyone. */
+const ONLINE_ONLY = OCR_ONLINE_ONLY.map((name) => `assets/ocr-*/${name}`);
+
+/** The largest file kept: the recognition engine's core (WebAssembly inside a script), 3.9 MB. */
+const MAX_FILE_BYTES = 5 * 1024 * 1024;
 
 /**
  * Paths the service itself answers on the app's origin (see server/requestHandler.ts): its API,
@@ -48,6 +60,8 @@ export function serviceWorker(): Plugin {
       const { warnings } = await generateSW({
         globDirectory: outDir,
         globPatterns: APP_FILES,
+        globIgnores: ONLINE_ONLY,
+        maximumFileSizeToCacheInBytes: MAX_FILE_BYTES,
         swDest: join(outDir, SERVICE_WORKER_FILE),
         manifestTransforms: [
           (entries) => ({

@@ -8,7 +8,12 @@ export interface ServiceConfig {
   latencyMs: number;
   /** How fast multipart uploads are read, in bytes per second; 0 reads them at full speed. */
   uploadBytesPerSecond: number;
+  /** How the AI card scan answers: it reads the photo, or refuses with one of its codes. */
+  aiScan: AiScanMode;
 }
+
+export const AI_SCAN_MODES = ['read', 'ai_not_configured', 'invalid_card'] as const;
+export type AiScanMode = (typeof AI_SCAN_MODES)[number];
 
 export type ServiceConfigPatch = Partial<ServiceConfig>;
 
@@ -16,6 +21,7 @@ export const DEFAULT_CONFIG: Readonly<ServiceConfig> = {
   registrationClosed: false,
   latencyMs: 0,
   uploadBytesPerSecond: 0,
+  aiScan: 'read',
 };
 
 const MAX_LATENCY_MS = 60_000;
@@ -38,6 +44,10 @@ export function parseConfigPatch(input: Record<string, unknown>): ServiceConfigP
       }
       // Below a kilobyte a second an upload would outlast the app's patience with a stall.
       patch.uploadBytesPerSecond = value === 0 ? 0 : Math.max(1024, Math.round(value));
+    } else if (key === 'aiScan') {
+      const mode = AI_SCAN_MODES.find((known) => known === value);
+      if (!mode) throw invalid(`aiScan must be one of ${AI_SCAN_MODES.join(', ')}.`);
+      patch.aiScan = mode;
     } else {
       throw invalid(`Unknown setting "${key}".`);
     }

@@ -60,6 +60,8 @@ export function createDevRouter(service: LinkovaService): Router<DevHandler> {
       method: 'POST',
       path: '/export-file-names',
       handler: (body) => exportFileNamesControl(service, body.fields),
+    },
+    {
       // Makes one endpoint fail, to see how a screen shows a block that cannot load while the
       // rest of it can: body { path: "/api/admin/storage", status?: 500, message?: "..." }.
       method: 'POST',
@@ -76,6 +78,15 @@ export function createDevRouter(service: LinkovaService): Router<DevHandler> {
       handler: () => {
         service.failures.clear();
         return ok('Every path answers normally again.');
+      },
+    },
+    {
+      // The AI card scan: "read" reads the photo; "ai_not_configured" or "invalid_card" refuse.
+      method: 'POST',
+      path: '/ai-scan',
+      handler: (body) => {
+        service.configure(parseConfigPatch({ aiScan: body.fields.answer }));
+        return ok(`The AI card scan answers "${service.config.aiScan}".`);
       },
     },
     { method: 'GET', path: '/outbox', handler: () => ok('', service.store.outbox.list()) },

@@ -11,6 +11,7 @@ import {
 import type { RouteHandler } from './context';
 import { leadRoutes } from './leads';
 import { insightRoutes, todayBookingsFallback } from './insights';
+import { scanRoutes } from './scan';
 
 /** Every endpoint family under /api; each new family (cards, leads, ...) is listed here. */
 export const apiRouteFamilies = [
@@ -23,6 +24,7 @@ export const apiRouteFamilies = [
   cardUploadRoutes,
   leadRoutes,
   insightRoutes,
+  scanRoutes,
 ];
 
 export function createApiRouter(): Router<RouteHandler> {

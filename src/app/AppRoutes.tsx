@@ -44,6 +44,7 @@ import {
   LazyLeadsScreen,
   LazyPublicCardPreviewScreen,
   LazyRegisterScreen,
+  LazyScanCardScreen,
   LazyShareScreen,
   preloadWhenIdle,
 } from './lazyScreens';
@@ -153,7 +154,7 @@ function Routes({ status }: { status: SessionStatus }) {
         <Route path={Paths.orders} element={placeholder('Orders')} />
         <Route path={Paths.nfcStore} element={placeholder('NFC card store')} />
         <Route path={Paths.nfcBulk} element={placeholder('Bulk order')} />
-        <Route path={Paths.scanCard} element={placeholder('Scan a card')} />
+        <Route path={Paths.scanCard} element={guard(<LazyScanCardScreen />)} />
         <Route path={Paths.team} element={placeholder('Team')} />
         <Route path={Paths.domains} element={placeholder('Custom domains')} />
         <Route path={Paths.affiliate} element={placeholder('Affiliate programme')} />

@@ -113,6 +113,10 @@ export const LazyShareScreen = lazyScreen('Share card', () =>
   import('#/features/share').then((module) => module.ShareScreen),
 );
 
+export const LazyScanCardScreen = lazyScreen('Scan business card', () =>
+  import('#/features/scan').then((module) => module.ScanCardScreen),
+);
+
 export const LazyCardsScreen = lazyScreen(
   'My Cards',
   () => import('#/features/cards').then((module) => module.CardsScreen),

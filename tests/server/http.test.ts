@@ -117,6 +117,7 @@ describe('dev controls', () => {
       registrationClosed: true,
       latencyMs: 0,
       uploadBytesPerSecond: 0,
+      aiScan: 'read',
     });
     expect((await call(server, '/api/register', { body: {} })).status).toBe(503);
 
@@ -194,7 +195,7 @@ describe('dev controls', () => {
         region_code: '+91',
       },
     });
-    server.configure({ registrationClosed: true });
+    server.configure({ registrationClosed: true, aiScan: 'invalid_card' });
 
     await reset();
 
@@ -206,6 +207,7 @@ describe('dev controls', () => {
       registrationClosed: false,
       latencyMs: 0,
       uploadBytesPerSecond: 0,
+      aiScan: 'read',
     });
   });
 });
