@@ -8,6 +8,7 @@ import {
   cardSettingsRoutes,
   cardUploadRoutes,
 } from './cards';
+import { contactRoutes } from './contacts';
 import type { RouteHandler } from './context';
 
 /** Every endpoint family under /api; each new family (cards, leads, ...) is listed here. */
@@ -19,6 +20,7 @@ export const apiRouteFamilies = [
   cardContentRoutes,
   cardSettingsRoutes,
   cardUploadRoutes,
+  contactRoutes,
 ];
 
 export function createApiRouter(): Router<RouteHandler> {

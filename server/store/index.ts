@@ -1,5 +1,6 @@
 import { Cards } from './cards/cards';
 import { storeTemplatePreviews } from './cards/templatePreviews';
+import { SavedCards } from './contacts/savedCards';
 import { DeviceTokens } from './deviceTokens';
 import { Media } from './media';
 import { Outbox } from './outbox';
@@ -16,6 +17,7 @@ export interface Store {
   deviceTokens: DeviceTokens;
   cards: Cards;
   media: Media;
+  savedCards: SavedCards;
 }
 
 export function createEmptyStore(): Store {
@@ -29,5 +31,6 @@ export function createEmptyStore(): Store {
     deviceTokens: new DeviceTokens(),
     cards: new Cards(),
     media,
+    savedCards: new SavedCards(),
   };
 }

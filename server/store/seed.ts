@@ -1,4 +1,5 @@
 import { seedDemoCards } from './cards/demoCards';
+import { seedDemoSavedCards } from './contacts/demoSavedCards';
 import type { Store } from './index';
 import { createEmptyStore } from './index';
 import { hashPasswordSync } from './passwords';
@@ -56,5 +57,6 @@ export function createSeededStore(): Store {
     store.users.add({ ...user, passwordHash: demoPasswordHash ?? '' }),
   );
   if (owner && otherOwner) seedDemoCards(store, owner.id, otherOwner.id);
+  if (owner) seedDemoSavedCards(store, owner.id);
   return store;
 }
