@@ -31,6 +31,7 @@ import { NoInternetScreen, NotFoundScreen, SplashScreen } from '#/features/splas
 import {
   LazyCardEditorScreen,
   LazyCardsScreen,
+  LazyContactsScreen,
   LazyCreateCardScreen,
   LazyPublicCardPreviewScreen,
   LazyShareScreen,
@@ -76,7 +77,7 @@ const tabs: ShellTab[] = [
     path: Paths.scan,
     label: 'Scan',
     icon: scanOutline,
-    element: guard(<PlaceholderScreen title="Saved cards" />),
+    element: guard(<LazyContactsScreen />),
   },
   {
     path: Paths.account,

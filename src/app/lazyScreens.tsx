@@ -112,6 +112,12 @@ export const LazyCardsScreen = lazyScreen(
   { back: false },
 );
 
+export const LazyContactsScreen = lazyScreen(
+  'Saved cards',
+  () => import('#/features/contacts').then((module) => module.ContactsScreen),
+  { back: false },
+);
+
 export const LazyCreateCardScreen = lazyScreen('Card basics', () =>
   import('#/features/cards').then((module) => module.CreateCardScreen),
 );
