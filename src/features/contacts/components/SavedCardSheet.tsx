@@ -2,6 +2,7 @@ import { callOutline, globeOutline, personAddOutline } from 'ionicons/icons';
 
 import { AppCard, AppListRow, AppPrimaryButton, AppSheet, showAppSheet } from '#/core/ui';
 
+import { openableLink } from '../links';
 import type { VcardContact } from '../models/vcardContact';
 
 export interface SavedCardSheetActions {
@@ -34,8 +35,8 @@ export function SavedCardSheet({
               <AppListRow
                 icon={globeOutline}
                 label={url}
-                onClick={() => actions.openLink(contact)}
-                trailing={<span />}
+                // A link that cannot be opened is shown, not offered.
+                onClick={openableLink(url) === null ? undefined : () => actions.openLink(contact)}
               />
             )}
           </AppCard>
