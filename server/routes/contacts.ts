@@ -16,6 +16,9 @@ export const ALREADY_SAVED = 'This card is already saved.';
 
 /** The path's last segment, the way public card links end in their alias. */
 function aliasOfLink(link: string): string | null {
+  // The URL parser would quietly drop blanks and line breaks that a link cannot hold.
+  // eslint-disable-next-line no-control-regex
+  if (/[\s\u0000-\u001f\u007f]/.test(link)) return null;
   let url: URL;
   try {
     url = new URL(link);

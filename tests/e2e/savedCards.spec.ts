@@ -64,14 +64,30 @@ async function openSavedCards(page: Page): Promise<void> {
   await expect(tileNames(page)).toHaveText(ALL_NAMES);
 }
 
-/** Holds a finger (the mouse's primary button) on `target` for as long as a long press takes. */
-async function longPress(page: Page, target: ReturnType<typeof chip>): Promise<void> {
+/**
+ * Holds a finger on `target` for as long as a long press takes: a touch of the screen, or the
+ * mouse's primary button.
+ */
+async function longPress(
+  page: Page,
+  target: ReturnType<typeof chip>,
+  by: 'finger' | 'mouse',
+): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('The element to press is not on screen.');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (by === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await page.waitForTimeout(700);
-  await page.mouse.up();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 test('saved cards show their details; search finds names and occupations in any case', async ({
@@ -142,19 +158,21 @@ test('groups are created, filter the list, and are deleted by a long press', asy
   await chip(page, 'Clients').click();
   await expect(tileNames(page)).toHaveText([MEERA.name, VIKRAM.name]);
 
-  // A long press asks first; cancelled, the group stays chosen.
-  await longPress(page, chip(page, 'Clients'));
+  // A long press asks first; it does not choose the group, and cancelled, nothing changes.
+  await longPress(page, chip(page, 'Suppliers'), 'finger');
   const confirm = page.locator('ion-alert');
   await expect(confirm.getByText('Delete group?', { exact: true })).toBeVisible();
-  await expect(confirm.getByText('"Clients" will be removed.', { exact: true })).toBeVisible();
+  await expect(confirm.getByText('"Suppliers" will be removed.', { exact: true })).toBeVisible();
   await page.screenshot({ path: join(screenshotDir, 'saved-cards-delete-group.png') });
   await confirm.getByRole('button', { name: 'Cancel' }).click();
   await expect(confirm).toHaveCount(0);
+  await expect(chip(page, 'Suppliers')).toHaveAttribute('aria-pressed', 'false');
   await expect(chip(page, 'Clients')).toHaveAttribute('aria-pressed', 'true');
   await expect(tileNames(page)).toHaveText([MEERA.name, VIKRAM.name]);
 
   // Deleting the chosen group goes back to all of them; its cards stay, under no group.
-  await longPress(page, chip(page, 'Clients'));
+  await longPress(page, chip(page, 'Clients'), 'mouse');
+  await expect(confirm.getByText('"Clients" will be removed.', { exact: true })).toBeVisible();
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await expect(chip(page, 'Clients')).toHaveCount(0);
   await expect(chip(page, 'All')).toHaveAttribute('aria-pressed', 'true');
@@ -174,7 +192,12 @@ test('the save-a-card sheet checks the link, then the group, and keeps the card'
   const link = field(page, 'Card link');
   await expect(link).toHaveAttribute('placeholder', 'https://api.linkova.example/their-card');
 
-  for (const bad of ['smile-avenue-dental', 'ftp://host/smile-avenue-dental', 'https:///x']) {
+  for (const bad of [
+    'smile-avenue-dental',
+    'ftp://host/smile-avenue-dental',
+    'https:///x',
+    'https://smile avenue/x',
+  ]) {
     await link.fill(bad);
     await button(page, 'Save card').click();
     await expect(toast(page, 'Enter a full card link (https://…).')).toBeVisible();

@@ -111,6 +111,11 @@ describe('saved cards', () => {
       { url_alias: 'ftp://host/aarav-mehta', group_id: 1 },
       'The url alias must be a valid URL.',
     ],
+    [
+      'a link with a line break',
+      { url_alias: 'https://host/aarav-\nmehta', group_id: 1 },
+      'The url alias must be a valid URL.',
+    ],
     ['no group', { url_alias: 'https://host/aarav-mehta' }, 'The group id field is required.'],
     [
       'a group of nobody',

@@ -6,13 +6,16 @@ export function callUri(phone: string): string {
 }
 
 /**
- * The saved card's link when it may be opened in another app: a web link (http or https) with
- * a host. Links of other schemes, among them those a browser would run ("javascript:"), and
- * texts that are no URI are shown but not opened.
+ * The text, trimmed, when it is a web link (http or https) with a host: the links a card may be
+ * saved by and opened at. Links of other schemes, among them those a browser would run
+ * ("javascript:"), and texts that are no URI (blanks or line breaks inside) are refused.
  */
-export function openableLink(url: string | null): string | null {
+export function webLink(url: string | null): string | null {
   const trimmed = url?.trim() ?? '';
   const parts = parseUri(trimmed);
   if (parts === null || parts.host === '') return null;
   return parts.scheme === 'http' || parts.scheme === 'https' ? trimmed : null;
 }
+
+/** The saved card's link when it may be opened in another app; other links are only shown. */
+export const openableLink = webLink;

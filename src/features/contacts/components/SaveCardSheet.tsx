@@ -3,8 +3,8 @@ import { useId, useState } from 'react';
 import { Env } from '#/core/config';
 import { ApiException } from '#/core/network';
 import { AppPrimaryButton, AppSheet, AppTextField, showAppSheet, showToast } from '#/core/ui';
-import { isHttpUrl } from '#/core/util/url';
 
+import { webLink } from '../links';
 import { useSaveCard } from '../mutations';
 import { useContactGroups } from '../queries';
 
@@ -92,7 +92,8 @@ export function SaveCardSheet({
   const save = useSaveCard();
 
   const trySave = async () => {
-    if (!isHttpUrl(link)) {
+    const cardLink = webLink(link);
+    if (cardLink === null) {
       showToast(NOT_A_CARD_LINK, { isError: true });
       return;
     }
@@ -101,7 +102,7 @@ export function SaveCardSheet({
       showToast(NO_GROUP_CHOSEN, { isError: true });
       return;
     }
-    const outcome = await save.run({ link: link.trim(), groupId });
+    const outcome = await save.run({ link: cardLink, groupId });
     if (outcome.ok && save.stillShown()) {
       onSaved();
       showToast('Card saved.');
