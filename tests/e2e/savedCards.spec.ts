@@ -133,9 +133,16 @@ test('groups are created, filter the list, and are deleted by a long press', asy
   const dialog = page.locator('ion-alert');
   await expect(dialog.getByText('New group', { exact: true })).toBeVisible();
   await dialog.getByLabel('Group name').fill('  Trade fair  ');
+  await page.screenshot({ path: join(screenshotDir, 'saved-cards-new-group.png') });
   await dialog.getByRole('button', { name: 'Create' }).click();
   await expect(chip(page, 'Trade fair')).toBeVisible();
   await expectTopPageVisible(page, 'Saved cards');
+
+  // The service's refusal is told; Enter in the field creates as the button does.
+  await button(page, 'New group').click();
+  await dialog.getByLabel('Group name').fill('clients');
+  await dialog.getByLabel('Group name').press('Enter');
+  await expect(toast(page, 'The name has already been taken.')).toBeVisible();
 
   // Cancelled or left empty, nothing is created.
   await button(page, 'New group').click();
