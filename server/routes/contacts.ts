@@ -48,6 +48,7 @@ function savedCardJson(ctx: SignedInContext, card: SavedCard) {
     url: card.url ?? (planted ? publicUrl(ctx.selfOrigin, planted) : null),
     occupation: card.occupation,
     phone: card.phone,
+    email: card.email,
     group_id: group?.id ?? null,
     group_name: group?.name ?? null,
   };
@@ -99,6 +100,7 @@ export const contactRoutes: ApiRoute[] = [
       cardAlias: card.urlAlias,
       occupation: card.occupation,
       phone: card.phone,
+      email: card.email,
     });
     return ok('Business card saved successfully.', savedCardJson(ctx, entry));
   }),

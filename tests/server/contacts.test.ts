@@ -9,6 +9,7 @@ interface SavedCardRow {
   url: string | null;
   occupation: string | null;
   phone: string | null;
+  email: string | null;
   group_id: number | null;
   group_name: string | null;
 }
@@ -52,6 +53,7 @@ describe('saved cards', () => {
       url: `${server.url}/meera-iyer-ca`,
       occupation: 'Chartered Accountant',
       phone: '9840078901',
+      email: 'meera@iyerassociates.in',
       group_name: 'Clients',
     });
     expect(rows.find((row) => row.name === 'Fresh Leaf Florists')?.phone).toBeNull();
@@ -95,6 +97,7 @@ describe('saved cards', () => {
       url: `${server.url}/smile-avenue-dental`,
       occupation: 'Dental Clinic',
       phone: '9819023456',
+      email: 'care@smileavenue.in',
       group_name: 'Suppliers',
     });
   });

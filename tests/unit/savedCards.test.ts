@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { ContactGroup, savedCardVCard, searchSavedCards, VcardContact } from '#/features/contacts';
+import {
+  ContactGroup,
+  findSavedCardLike,
+  samePhone,
+  savedCardVCard,
+  searchSavedCards,
+  VcardContact,
+} from '#/features/contacts';
 import { callUri, openableLink } from '#/features/contacts/links';
 
 const contact = (json: Record<string, unknown>) => VcardContact.fromJson({ id: 1, ...json });
@@ -14,6 +21,7 @@ describe('VcardContact', () => {
       occupation: 'Architect',
       phone: 9833012345,
       group_name: 'Clients',
+      email: 'vikram@desaiarchitects.in',
     });
     expect({ ...card }).toEqual({
       id: 12,
@@ -22,6 +30,7 @@ describe('VcardContact', () => {
       occupation: 'Architect',
       phone: '9833012345',
       groupName: 'Clients',
+      email: 'vikram@desaiarchitects.in',
     });
   });
 
@@ -158,5 +167,43 @@ describe('savedCardVCard', () => {
       'END:VCARD',
       '',
     ]);
+  });
+});
+
+describe('the same person among the saved cards', () => {
+  it.each([
+    ['9845012340', '9845012340', true],
+    ['+91 98450 12340', '9845012340', true],
+    ['098450-12340', '+91 9845012340', true],
+    ['(984) 501-2340', '9845012340', true],
+    ['0091 98450 12340', '09845012340', true],
+    ['9845012340', '9845012341', false],
+    // Too short to be sure a prefix is all that differs.
+    ['1234567', '91234567', false],
+    ['', '', false],
+    ['n/a', 'none', false],
+    [null, '9845012340', false],
+  ])('%j and %j are the same line: %j', (a, b, same) => {
+    expect(samePhone(a, b)).toBe(same);
+    expect(samePhone(b, a)).toBe(same);
+  });
+
+  const saved = [
+    contact({ id: 1, name: 'Vikram', email: 'Vikram@Desai.in', phone: '9833012345' }),
+    contact({ id: 2, name: 'Kavya', email: null, phone: '+91 98455 12340' }),
+    contact({ id: 3, name: 'Florists', email: '', phone: null }),
+  ];
+  const like = (person: { email?: string | null; phone?: string | null }) =>
+    findSavedCardLike(saved, person)?.id ?? null;
+
+  it.each([
+    [{ email: ' vikram@desai.IN ' }, 1],
+    [{ phone: '9845512340' }, 2],
+    [{ email: 'someone@else.in', phone: '98330 12345' }, 1],
+    [{ email: '', phone: '' }, null],
+    [{}, null],
+    [{ email: 'kavya@lotus.in', phone: '9000000000' }, null],
+  ])('%j is saved card %j', (person, id) => {
+    expect(like(person)).toBe(id);
   });
 });

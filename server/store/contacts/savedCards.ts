@@ -17,6 +17,7 @@ export interface SavedCard {
   cardAlias: string | null;
   occupation: string | null;
   phone: string | null;
+  email: string | null;
 }
 
 export type NewSavedCard = Omit<SavedCard, 'id'>;

@@ -11,3 +11,4 @@ export {
 } from './queries';
 export { searchSavedCards } from './search';
 export { savedCardVCard } from './contactFile';
+export { findSavedCardLike, samePhone } from './duplicates';

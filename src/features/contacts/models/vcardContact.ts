@@ -30,6 +30,8 @@ export class VcardContact {
     readonly occupation: string | null,
     readonly phone: string | null,
     readonly groupName: string | null,
+    /** The e-mail of the card behind the link, where the service tells it. */
+    readonly email: string | null = null,
   ) {}
 
   static fromJson(json: JsonMap): VcardContact {
@@ -42,6 +44,7 @@ export class VcardContact {
       asStringOrNull(json.occupation),
       asStringOrNull(json.phone),
       asStringOrNull(json.group_name),
+      asStringOrNull(json.email),
     );
   }
 
