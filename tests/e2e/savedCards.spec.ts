@@ -330,3 +330,75 @@ test('the scanner icon leads to the card scanner', async ({ page }) => {
   await expectSettled(page);
   await expectTopPageVisible(page, /^Scan/);
 });
+
+const OFFLINE = 'You are offline. Changes can be saved once you are back online.';
+
+/** Signs the owner in on another device and sends writes from there, each one checked. */
+async function asOwnerElsewhere(
+  serviceUrl: string,
+  writes: (send: (path: string, body: object) => Promise<void>) => Promise<void>,
+): Promise<void> {
+  const post = (path: string, body: object, token?: string) =>
+    fetch(`${serviceUrl}/api${path}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify(body),
+    });
+  const login = await post('/login', { email: 'owner@example.com', password: 'password123' });
+  const { data } = (await login.json()) as { data: { token: string } };
+  await writes(async (path, body) => {
+    const answer = await post(path, body, data.token);
+    expect(answer.status, `POST ${path}`).toBe(200);
+  });
+}
+
+/** Drags the list down from its top with a finger, as far as a refresh needs. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
+    });
+  await touch('touchStart', 200);
+  for (let y = 210; y <= 520; y += 10) await touch('touchMove', y);
+  await touch('touchEnd', 520);
+}
+
+test('offline, a card is not saved and the sheet keeps it; pulled down, the screen reloads', async ({
+  page,
+  context,
+  service,
+}) => {
+  await openSavedCards(page);
+  await context.setOffline(true);
+  await button(page, 'Save a card').click();
+  await field(page, 'Card link').fill(`${service.url}/kulkarni-realty`);
+  await field(page, 'Group').selectOption({ label: 'Events' });
+  await button(page, 'Save card').click();
+  await expect(toast(page, OFFLINE)).toBeVisible();
+  await expect(field(page, 'Card link')).toHaveValue(`${service.url}/kulkarni-realty`);
+  // Escape closes the overlay on top: the toast first, then the sheet.
+  await page.keyboard.press('Escape');
+  await expect(toast(page, OFFLINE)).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+  await context.setOffline(false);
+
+  // Changed elsewhere (another device): a new group, and a card saved in it.
+  await asOwnerElsewhere(service.url, async (send) => {
+    await send('/admin/groups-create', { name: 'Walk-ins' });
+    await send('/admin/business-cards-create', {
+      url_alias: `${service.url}/kulkarni-realty`,
+      group_id: 4,
+    });
+  });
+  await pullToRefresh(page);
+  await expect(chip(page, 'Walk-ins')).toBeVisible();
+  await expect(tileNames(page)).toHaveText(['Rohan Kulkarni', ...ALL_NAMES]);
+  await expect(tile(page, 'Rohan Kulkarni')).toContainText('Real Estate Advisor · Walk-ins');
+  await expectTopPageVisible(page, 'Saved cards');
+});
