@@ -336,11 +336,13 @@ const OFFLINE = 'You are offline. Changes can be saved once you are back online.
 /** Signs the owner in on another device and sends writes from there, each one checked. */
 async function asOwnerElsewhere(
   serviceUrl: string,
-  writes: (send: (path: string, body: object) => Promise<void>) => Promise<void>,
+  writes: (
+    send: (path: string, body: object, method?: 'POST' | 'DELETE') => Promise<void>,
+  ) => Promise<void>,
 ): Promise<void> {
-  const post = (path: string, body: object, token?: string) =>
+  const post = (path: string, body: object, token?: string, method = 'POST') =>
     fetch(`${serviceUrl}/api${path}`, {
-      method: 'POST',
+      method,
       headers: {
         'Content-Type': 'application/json',
         ...(token ? { Authorization: `Bearer ${token}` } : {}),
@@ -349,9 +351,9 @@ async function asOwnerElsewhere(
     });
   const login = await post('/login', { email: 'owner@example.com', password: 'password123' });
   const { data } = (await login.json()) as { data: { token: string } };
-  await writes(async (path, body) => {
-    const answer = await post(path, body, data.token);
-    expect(answer.status, `POST ${path}`).toBe(200);
+  await writes(async (path, body, method = 'POST') => {
+    const answer = await post(path, body, data.token, method);
+    expect(answer.status, `${method} ${path}`).toBe(200);
   });
 }
 
@@ -400,5 +402,59 @@ test('offline, a card is not saved and the sheet keeps it; pulled down, the scre
   await expect(chip(page, 'Walk-ins')).toBeVisible();
   await expect(tileNames(page)).toHaveText(['Rohan Kulkarni', ...ALL_NAMES]);
   await expect(tile(page, 'Rohan Kulkarni')).toContainText('Real Estate Advisor · Walk-ins');
+  await expectTopPageVisible(page, 'Saved cards');
+});
+
+test('the sheet says when there is no group to choose, or when the groups cannot load', async ({
+  page,
+  service,
+}) => {
+  await asOwnerElsewhere(service.url, async (send) => {
+    for (const id of [1, 2, 3]) await send(`/admin/group-delete/${id}`, {}, 'DELETE');
+  });
+  await openSignedIn(page);
+  await page.getByRole('tab', { name: 'Scan' }).click();
+  await expectTopPageVisible(page, 'Saved cards');
+  await expect(tileNames(page)).toHaveText(ALL_NAMES);
+  await expect(page.getByRole('group', { name: 'Groups' }).getByRole('button')).toHaveText(['All']);
+  await button(page, 'Save a card').click();
+  await expect(sheet(page).getByText('Create a group first (top-right button).')).toBeVisible();
+  await expect(field(page, 'Group')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+});
+
+test('groups that cannot be loaded leave the chips out, and the sheet says why', async ({
+  page,
+  service,
+}) => {
+  await openSignedIn(page);
+  await failFromNowOn(page, '/admin/groups');
+  await page.getByRole('tab', { name: 'Scan' }).click();
+  await expectTopPageVisible(page, 'Saved cards');
+  await expect(tileNames(page)).toHaveText(ALL_NAMES);
+  await expect(page.getByLabel('Loading groups')).toHaveCount(0);
+  await expect(page.getByRole('group', { name: 'Groups' })).toHaveCount(0);
+
+  await button(page, 'Save a card').click();
+  await expect(sheet(page).getByText('Server error.', { exact: true })).toBeVisible();
+  await field(page, 'Card link').fill(`${service.url}/kulkarni-realty`);
+  await button(page, 'Save card').click();
+  await expect(toast(page, 'Choose a group first.')).toBeVisible();
+});
+
+test('a chosen group deleted on another device no longer filters the list', async ({
+  page,
+  service,
+}) => {
+  await openSavedCards(page);
+  await chip(page, 'Events').click();
+  await expect(tileNames(page)).toHaveText(['Kavya Reddy']);
+
+  await asOwnerElsewhere(service.url, (send) => send('/admin/group-delete/3', {}, 'DELETE'));
+  await pullToRefresh(page);
+  await expect(chip(page, 'Events')).toHaveCount(0);
+  await expect(chip(page, 'All')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tileNames(page)).toHaveText(ALL_NAMES);
   await expectTopPageVisible(page, 'Saved cards');
 });

@@ -25,16 +25,17 @@ function GroupChoice({
 }) {
   const groups = useContactGroups();
   const selectId = useId();
-  if (groups.status === 'pending') {
-    return (
-      <div
-        className="save-card-sheet__placeholder app-skeleton"
-        aria-busy="true"
-        aria-label="Loading groups"
-      />
-    );
-  }
-  if (groups.status === 'error') {
+  // Groups loaded once stay choosable when a reload fails, as the screen's chips stay.
+  if (groups.data === undefined) {
+    if (groups.status !== 'error') {
+      return (
+        <div
+          className="save-card-sheet__placeholder app-skeleton"
+          aria-busy="true"
+          aria-label="Loading groups"
+        />
+      );
+    }
     const error = groups.error;
     return (
       <p className="save-card-sheet__note">
