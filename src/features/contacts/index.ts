@@ -12,3 +12,4 @@ export {
 export { searchSavedCards } from './search';
 export { savedCardVCard } from './contactFile';
 export { findSavedCardLike, samePhone } from './duplicates';
+export { showSavedCard } from './savedCardActions';

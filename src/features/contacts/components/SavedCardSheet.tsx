@@ -1,3 +1,5 @@
+import '../contacts.css';
+
 import { callOutline, globeOutline, personAddOutline } from 'ionicons/icons';
 
 import { AppCard, AppListRow, AppPrimaryButton, AppSheet, showAppSheet } from '#/core/ui';

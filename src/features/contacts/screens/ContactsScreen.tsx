@@ -4,7 +4,6 @@ import { linkOutline, scanOutline } from 'ionicons/icons';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
 import { ApiException, NetworkException } from '#/core/network';
-import { openExternal } from '#/core/platform';
 import { Paths, useAppNavigation } from '#/core/router';
 import {
   AppExtendedFab,
@@ -16,7 +15,6 @@ import {
   PageRefresher,
   showConfirmDialog,
   showTextPromptDialog,
-  showToast,
   SkeletonListTile,
   useStillShown,
 } from '#/core/ui';
@@ -25,27 +23,15 @@ import { contactPageIcon, groupAddIcon } from '../components/contactIcons';
 import { GroupChips } from '../components/GroupChips';
 import { showSaveCardSheet } from '../components/SaveCardSheet';
 import { SavedCardList } from '../components/SavedCardList';
-import { showSavedCardSheet } from '../components/SavedCardSheet';
 import type { SavedCardActions } from '../components/SavedCardTile';
-import { saveContactToPhone } from '../contactFile';
-import { callUri, openableLink } from '../links';
-import type { ContactGroup, VcardContact } from '../models/vcardContact';
+import type { ContactGroup } from '../models/vcardContact';
 import { useCreateGroup, useDeleteGroup } from '../mutations';
 import { useContactGroups, useReloadContacts, useSavedCards } from '../queries';
+import { callSavedCard, showSavedCard } from '../savedCardActions';
 import { searchSavedCards } from '../search';
 
 const SKELETON_ROWS = [0, 1, 2, 3, 4];
 const GROUP_NAME_MAX = 50;
-
-function call(contact: VcardContact): void {
-  const phone = contact.callablePhone;
-  if (phone !== null) void openExternal(callUri(phone)).catch(() => undefined);
-}
-
-function openLink(contact: VcardContact): void {
-  const link = openableLink(contact.url);
-  if (link !== null) void openExternal(link).catch(() => undefined);
-}
 
 /**
  * The Scan tab: other people's digital cards the user keeps, filed under groups, found by
@@ -92,17 +78,13 @@ export function ContactsScreen() {
     [deleteGroup],
   );
 
-  const actions = useMemo<SavedCardActions>(() => {
-    const saveToPhone = (contact: VcardContact) => {
-      saveContactToPhone(contact).catch(() => {
-        if (stillShown()) showToast('Could not create the contact file.', { isError: true });
-      });
-    };
-    return {
-      call,
-      open: (contact) => void showSavedCardSheet(contact, { call, openLink, saveToPhone }),
-    };
-  }, [stillShown]);
+  const actions = useMemo<SavedCardActions>(
+    () => ({
+      call: callSavedCard,
+      open: (contact) => void showSavedCard(contact, stillShown),
+    }),
+    [stillShown],
+  );
 
   const refresh = useCallback(() => {
     void reload();
