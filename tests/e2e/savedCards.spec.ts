@@ -458,3 +458,28 @@ test('a chosen group deleted on another device no longer filters the list', asyn
   await expect(tileNames(page)).toHaveText(ALL_NAMES);
   await expectTopPageVisible(page, 'Saved cards');
 });
+
+test('without a touch screen, a right click or the Delete key asks to delete a group', async ({
+  page,
+}) => {
+  await openSavedCards(page);
+  const confirm = page.locator('ion-alert');
+  const ways: [string, () => Promise<void>][] = [
+    ['a right click', () => chip(page, 'Events').click({ button: 'right' })],
+    [
+      'the Delete key',
+      async () => {
+        await chip(page, 'Events').focus();
+        await page.keyboard.press('Delete');
+      },
+    ],
+  ];
+  for (const [way, ask] of ways) {
+    await ask();
+    await expect(confirm.getByText('"Events" will be removed.'), way).toBeVisible();
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
+    await expect(confirm).toHaveCount(0);
+    await expect(chip(page, 'Events'), way).toHaveAttribute('aria-pressed', 'false');
+  }
+  await expectTopPageVisible(page, 'Saved cards');
+});
