@@ -63,20 +63,17 @@ export function ContactsScreen() {
     await createGroup.run(name);
   };
 
-  const removeGroup = useCallback(
-    async (group: ContactGroup) => {
-      const confirmed = await showConfirmDialog({
-        title: 'Delete group?',
-        message: `"${group.name}" will be removed.`,
-        confirmLabel: 'Delete',
-        destructive: true,
-      });
-      if (!confirmed) return;
-      const outcome = await deleteGroup.run(group.id);
-      if (outcome.ok) setChosen((current) => (current === group.id ? null : current));
-    },
-    [deleteGroup],
-  );
+  const removeGroup = async (group: ContactGroup) => {
+    const confirmed = await showConfirmDialog({
+      title: 'Delete group?',
+      message: `"${group.name}" will be removed.`,
+      confirmLabel: 'Delete',
+      destructive: true,
+    });
+    if (!confirmed) return;
+    const outcome = await deleteGroup.run(group.id);
+    if (outcome.ok) setChosen((current) => (current === group.id ? null : current));
+  };
 
   const actions = useMemo<SavedCardActions>(
     () => ({
