@@ -8,6 +8,7 @@ import {
   cardSettingsRoutes,
   cardUploadRoutes,
 } from './cards';
+import { contactRoutes } from './contacts';
 import type { RouteHandler } from './context';
 import { leadRoutes } from './leads';
 import { insightRoutes, todayBookingsFallback } from './insights';
@@ -25,6 +26,7 @@ export const apiRouteFamilies = [
   leadRoutes,
   insightRoutes,
   scanRoutes,
+  contactRoutes,
 ];
 
 export function createApiRouter(): Router<RouteHandler> {

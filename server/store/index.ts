@@ -1,5 +1,6 @@
 import { Cards } from './cards/cards';
 import { storeTemplatePreviews } from './cards/templatePreviews';
+import { SavedCards } from './contacts/savedCards';
 import { DeviceTokens } from './deviceTokens';
 import { Leads } from './leads/leads';
 import { Media } from './media';
@@ -18,6 +19,7 @@ export interface Store {
   cards: Cards;
   media: Media;
   leads: Leads;
+  savedCards: SavedCards;
 }
 
 export function createEmptyStore(): Store {
@@ -32,5 +34,6 @@ export function createEmptyStore(): Store {
     cards: new Cards(),
     media,
     leads: new Leads(),
+    savedCards: new SavedCards(),
   };
 }

@@ -1,4 +1,5 @@
 import { seedDemoCards } from './cards/demoCards';
+import { seedDemoSavedCards } from './contacts/demoSavedCards';
 import type { Store } from './index';
 import { createEmptyStore } from './index';
 import { seedDemoLeads } from './leads/demoLeads';
@@ -58,5 +59,6 @@ export function createSeededStore(): Store {
   );
   if (owner && otherOwner) seedDemoCards(store, owner.id, otherOwner.id);
   seedDemoLeads(store);
+  if (owner) seedDemoSavedCards(store, owner.id);
   return store;
 }

@@ -38,6 +38,7 @@ import {
   LazyAppointmentsScreen,
   LazyCardEditorScreen,
   LazyCardsScreen,
+  LazyContactsScreen,
   LazyCreateCardScreen,
   LazyDashboardScreen,
   LazyForgotPasswordScreen,
@@ -88,7 +89,7 @@ const tabs: ShellTab[] = [
     path: Paths.scan,
     label: 'Scan',
     icon: scanOutline,
-    element: guard(<PlaceholderScreen title="Saved cards" />),
+    element: guard(<LazyContactsScreen />),
   },
   {
     path: Paths.account,

@@ -135,6 +135,12 @@ export const LazyAnalyticsScreen = lazyScreen(
   () => import('#/features/analytics').then((module) => module.AnalyticsScreen),
 );
 
+export const LazyContactsScreen = lazyScreen(
+  'Saved cards',
+  () => import('#/features/contacts').then((module) => module.ContactsScreen),
+  { back: false },
+);
+
 export const LazyCreateCardScreen = lazyScreen('Card basics', () =>
   import('#/features/cards').then((module) => module.CreateCardScreen),
 );

@@ -71,6 +71,11 @@ describe('buildVCard', () => {
       ['A', null, null, null, { note: 'x;y,z\nnext' }],
       lines('FN:A', 'NOTE:x\\;y\\,z\\nnext'),
     ],
+    [
+      'a link with line breaks and tabs in it, which could start lines of their own',
+      ['A', null, null, 'https://x.in/a\r\nTEL:000\tb', {}],
+      lines('FN:A', 'URL:https://x.in/aTEL:000b'),
+    ],
   ])('%s', (_, args, expected) => {
     expect(buildVCard(...args)).toBe(expected);
   });

@@ -14,6 +14,7 @@ export { OverlayHost } from './OverlayHost';
 export { showConfirmDialog, showToast, ToastsFollowScreen } from './feedback';
 export { showAppSheet } from './sheets';
 export { preloadOverlays } from './overlays';
+export { showTextPromptDialog } from './promptDialog';
 export { useSheetSubmit } from './useSheetSubmit';
 export { EmptyState, ErrorState, LoadingState, SkeletonBox, SkeletonListTile } from './states';
 export {
@@ -39,3 +40,5 @@ export { useServiceMutation } from './useServiceMutation';
 export type { ServiceMutationOptions, WriteOutcome } from './useServiceMutation';
 export { type SingleFlight, useSingleFlight } from './useSingleFlight';
 export { useStillShown } from './useStillShown';
+export { VirtualList } from './VirtualList';
+export { useScrollHost, type ScrollHost } from './useScrollHost';

@@ -8,6 +8,9 @@ export interface VCardExtras {
   organisation?: string | null;
 }
 
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/g;
+
 /** Backslash first, so the escapes added after it are not escaped again. */
 export function escapeVCardText(text: string): string {
   return text
@@ -53,8 +56,10 @@ export function buildVCard(
   if (jobTitle !== null) lines.push(`TITLE:${escapeVCardText(jobTitle)}`);
   if (tel !== null) lines.push(`TEL;TYPE=CELL:${escapeVCardText(tel)}`);
   if (email !== null) lines.push(`EMAIL:${escapeVCardText(email)}`);
-  // A URL value is a URI, not text: its commas and semicolons stay as they are.
-  if (url !== null) lines.push(`URL:${url}`);
+  // A URL value is a URI, not text: its commas and semicolons stay as they are. A URI holds no
+  // control characters; dropped (as browsers drop them from links), a line break in a link
+  // cannot start a property of its own.
+  if (url !== null) lines.push(`URL:${url.replace(CONTROL_CHARACTERS, '')}`);
   if (note !== null) lines.push(`NOTE:${escapeVCardText(note)}`);
   lines.push('END:VCARD');
   return `${lines.join('\r\n')}\r\n`;

@@ -1,0 +1,182 @@
+import '../contacts.css';
+
+import { linkOutline, scanOutline } from 'ionicons/icons';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+
+import { ApiException, NetworkException } from '#/core/network';
+import { Paths, useAppNavigation } from '#/core/router';
+import {
+  AppExtendedFab,
+  AppIconButton,
+  AppPage,
+  AppSearchField,
+  EmptyState,
+  ErrorState,
+  PageRefresher,
+  showConfirmDialog,
+  showTextPromptDialog,
+  SkeletonListTile,
+  useStillShown,
+} from '#/core/ui';
+
+import { contactPageIcon, groupAddIcon } from '../components/contactIcons';
+import { GroupChips } from '../components/GroupChips';
+import { showSaveCardSheet } from '../components/SaveCardSheet';
+import { SavedCardList } from '../components/SavedCardList';
+import type { SavedCardActions } from '../components/SavedCardTile';
+import type { ContactGroup } from '../models/vcardContact';
+import { useCreateGroup, useDeleteGroup } from '../mutations';
+import { useContactGroups, useReloadContacts, useSavedCards } from '../queries';
+import { callSavedCard, showSavedCard } from '../savedCardActions';
+import { searchSavedCards } from '../search';
+
+const SKELETON_ROWS = [0, 1, 2, 3, 4];
+const GROUP_NAME_MAX = 50;
+
+/**
+ * The Scan tab: other people's digital cards the user keeps, filed under groups, found by
+ * search; each can be called, opened, or saved to the phone's contacts.
+ */
+export function ContactsScreen() {
+  const navigation = useAppNavigation();
+  const reload = useReloadContacts();
+  const groups = useContactGroups();
+  const createGroup = useCreateGroup();
+  const deleteGroup = useDeleteGroup();
+  const stillShown = useStillShown();
+  const [chosen, setChosen] = useState<number | null>(null);
+  const [search, setSearch] = useState('');
+  // A chosen group that has gone meanwhile (deleted on another device) filters nothing.
+  const groupId =
+    chosen !== null && groups.data && !groups.data.some((group) => group.id === chosen)
+      ? null
+      : chosen;
+
+  const newGroup = async () => {
+    const name = await showTextPromptDialog({
+      title: 'New group',
+      label: 'Group name',
+      confirmLabel: 'Create',
+      maxLength: GROUP_NAME_MAX,
+    });
+    if (!name) return;
+    await createGroup.run(name);
+  };
+
+  const removeGroup = async (group: ContactGroup) => {
+    const confirmed = await showConfirmDialog({
+      title: 'Delete group?',
+      message: `"${group.name}" will be removed.`,
+      confirmLabel: 'Delete',
+      destructive: true,
+    });
+    if (!confirmed) return;
+    const outcome = await deleteGroup.run(group.id);
+    if (outcome.ok) setChosen((current) => (current === group.id ? null : current));
+  };
+
+  const actions = useMemo<SavedCardActions>(
+    () => ({
+      call: callSavedCard,
+      open: (contact) => void showSavedCard(contact, stillShown),
+    }),
+    [stillShown],
+  );
+
+  const refresh = useCallback(() => {
+    void reload();
+    // The spinner stops at once; the list shows the reload itself.
+    return Promise.resolve();
+  }, [reload]);
+
+  return (
+    <AppPage
+      title="Saved cards"
+      refresher={<PageRefresher onRefresh={refresh} />}
+      actions={
+        <span className="contacts-app-bar-actions">
+          <AppIconButton
+            icon={scanOutline}
+            label="Scan a paper business card"
+            onClick={() => navigation.push(Paths.scanCard)}
+          />
+          <AppIconButton icon={groupAddIcon} label="New group" onClick={() => void newGroup()} />
+        </span>
+      }
+    >
+      <div className="contacts-body">
+        <AppSearchField
+          className="contacts-search"
+          value={search}
+          onChange={setSearch}
+          hint="Search saved cards…"
+          label="Search saved cards"
+        />
+        <GroupChips
+          groups={groups.data}
+          loading={groups.status === 'pending'}
+          chosen={groupId}
+          choose={setChosen}
+          remove={(group) => void removeGroup(group)}
+        />
+        <SavedCards groupId={groupId} search={search} actions={actions} />
+      </div>
+      <AppExtendedFab
+        icon={linkOutline}
+        label="Save a card"
+        onClick={() => void showSaveCardSheet(groupId)}
+      />
+    </AppPage>
+  );
+}
+
+/** The saved cards of the chosen group that match the search, or why there are none. */
+function SavedCards({
+  groupId,
+  search,
+  actions,
+}: {
+  groupId: number | null;
+  search: string;
+  actions: SavedCardActions;
+}) {
+  const list = useSavedCards(groupId);
+  // Typing stays quick on a slow phone: the list follows as soon as it can.
+  const shownSearch = useDeferredValue(search);
+  const contacts = list.data;
+  const matches = useMemo(
+    () => searchSavedCards(contacts ?? [], shownSearch),
+    [contacts, shownSearch],
+  );
+
+  // A retry after a failure shows the placeholders again, so the tap visibly did something.
+  if (list.status === 'pending' || (list.status === 'error' && list.isFetching)) {
+    return (
+      <div className="contacts-skeletons" aria-busy="true" aria-label="Loading saved cards">
+        {SKELETON_ROWS.map((row) => (
+          <SkeletonListTile key={row} />
+        ))}
+      </div>
+    );
+  }
+  if (list.status === 'error') {
+    const error = list.error;
+    return (
+      <ErrorState
+        message={error instanceof ApiException ? error.message : 'Could not load saved cards.'}
+        offline={error instanceof NetworkException}
+        onRetry={() => void list.refetch()}
+      />
+    );
+  }
+  if (matches.length === 0) {
+    return (
+      <EmptyState
+        title="No saved cards"
+        message="Paste the link of someone’s digital card to keep it here."
+        icon={contactPageIcon}
+      />
+    );
+  }
+  return <SavedCardList contacts={matches} actions={actions} />;
+}
