@@ -23,17 +23,20 @@ import {
   useDeepLinks,
 } from '#/core/router';
 import { ToastsFollowScreen } from '#/core/ui';
-import { AccountPlaceholderScreen } from '#/features/account';
 import { ForgotPasswordScreen, LoginScreen, RegisterScreen } from '#/features/auth';
 import { OnboardingScreen } from '#/features/onboarding';
 import { NoInternetScreen, NotFoundScreen, SplashScreen } from '#/features/splash';
 
 import {
+  LazyAccountScreen,
+  LazyAffiliateScreen,
   LazyCardEditorScreen,
   LazyCardsScreen,
   LazyCreateCardScreen,
+  LazyDomainsScreen,
   LazyPublicCardPreviewScreen,
   LazyShareScreen,
+  LazyTeamScreen,
   preloadWhenIdle,
 } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -82,7 +85,7 @@ const tabs: ShellTab[] = [
     path: Paths.account,
     label: 'Account',
     icon: personCircleOutline,
-    element: guard(<AccountPlaceholderScreen />),
+    element: guard(<LazyAccountScreen />),
   },
 ];
 
@@ -125,9 +128,9 @@ function Routes({ status }: { status: SessionStatus }) {
         <Route path={Paths.nfcStore} element={placeholder('NFC card store')} />
         <Route path={Paths.nfcBulk} element={placeholder('Bulk order')} />
         <Route path={Paths.scanCard} element={placeholder('Scan a card')} />
-        <Route path={Paths.team} element={placeholder('Team')} />
-        <Route path={Paths.domains} element={placeholder('Custom domains')} />
-        <Route path={Paths.affiliate} element={placeholder('Affiliate programme')} />
+        <Route path={Paths.team} element={guard(<LazyTeamScreen />)} />
+        <Route path={Paths.domains} element={guard(<LazyDomainsScreen />)} />
+        <Route path={Paths.affiliate} element={guard(<LazyAffiliateScreen />)} />
         <Route path={RoutePatterns.publicCard} element={guard(<LazyPublicCardPreviewScreen />)} />
 
         <Route

@@ -125,3 +125,21 @@ const LazyPublicCardPreview = lazyScreen(
 export function LazyPublicCardPreviewScreen() {
   return <LazyPublicCardPreview alias={useParams().alias ?? ''} />;
 }
+
+export const LazyAccountScreen = lazyScreen(
+  'Account',
+  () => import('#/features/account').then((module) => module.AccountScreen),
+  { back: false },
+);
+
+export const LazyTeamScreen = lazyScreen('Team', () =>
+  import('#/features/account').then((module) => module.TeamScreen),
+);
+
+export const LazyDomainsScreen = lazyScreen('Custom domains', () =>
+  import('#/features/account').then((module) => module.DomainsScreen),
+);
+
+export const LazyAffiliateScreen = lazyScreen('Affiliate', () =>
+  import('#/features/account').then((module) => module.AffiliateScreen),
+);

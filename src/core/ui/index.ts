@@ -7,11 +7,12 @@ export { AppExtendedFab } from './AppExtendedFab';
 export { AppIconButton } from './AppIconButton';
 export { AppSearchField } from './AppSearchField';
 export { AppSegmentedControl, type Segment } from './AppSegmentedControl';
-export { AppSwitchRow } from './AppSwitchRow';
+export { AppSwitch, AppSwitchRow } from './AppSwitchRow';
 export { AppCheckbox, AppDivider, AppIcon, AppListRow, LoadingSpinner } from './extras';
 export { OverlayHost } from './OverlayHost';
 export { showConfirmDialog, showToast, ToastsFollowScreen } from './feedback';
 export { showAppSheet } from './sheets';
+export { showTypedConfirmDialog } from './typedConfirmDialog';
 export { useSheetSubmit } from './useSheetSubmit';
 export { EmptyState, ErrorState, LoadingState, SkeletonBox, SkeletonListTile } from './states';
 export {
