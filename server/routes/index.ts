@@ -1,5 +1,6 @@
 import { Router } from '../http/router';
 import { accountRoutes } from './account';
+import { affiliateRoutes } from './affiliate';
 import { authRoutes } from './auth';
 import {
   cardContentRoutes,
@@ -9,6 +10,8 @@ import {
   cardUploadRoutes,
 } from './cards';
 import type { RouteHandler } from './context';
+import { domainRoutes } from './domains';
+import { teamRoutes } from './team';
 
 /** Every endpoint family under /api; each new family (cards, leads, ...) is listed here. */
 export const apiRouteFamilies = [
@@ -19,6 +22,9 @@ export const apiRouteFamilies = [
   cardContentRoutes,
   cardSettingsRoutes,
   cardUploadRoutes,
+  teamRoutes,
+  domainRoutes,
+  affiliateRoutes,
 ];
 
 export function createApiRouter(): Router<RouteHandler> {

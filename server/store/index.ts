@@ -1,10 +1,13 @@
+import { Affiliate } from './affiliate';
 import { Cards } from './cards/cards';
 import { storeTemplatePreviews } from './cards/templatePreviews';
+import { CustomDomains } from './customDomains';
 import { DeviceTokens } from './deviceTokens';
 import { Media } from './media';
 import { Outbox } from './outbox';
 import { PasswordResets } from './passwordResets';
 import { Sessions } from './sessions';
+import { Team } from './team';
 import { Users } from './users';
 
 /** All data of the service. Each family of endpoints adds its own module here. */
@@ -16,6 +19,9 @@ export interface Store {
   deviceTokens: DeviceTokens;
   cards: Cards;
   media: Media;
+  team: Team;
+  customDomains: CustomDomains;
+  affiliate: Affiliate;
 }
 
 export function createEmptyStore(): Store {
@@ -29,5 +35,8 @@ export function createEmptyStore(): Store {
     deviceTokens: new DeviceTokens(),
     cards: new Cards(),
     media,
+    team: new Team(),
+    customDomains: new CustomDomains(),
+    affiliate: new Affiliate(),
   };
 }
