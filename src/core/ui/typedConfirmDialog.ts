@@ -29,7 +29,6 @@ export async function showTypedConfirmDialog(opts: {
         attributes: {
           autocapitalize: 'characters',
           autocomplete: 'off',
-          autocorrect: 'off',
           spellcheck: false,
           'aria-label': opts.hint,
         },
@@ -45,6 +44,8 @@ export async function showTypedConfirmDialog(opts: {
     ],
   });
   await alert.present();
+  // The word is all there is to do here: the keyboard comes up at once.
+  alert.querySelector<HTMLInputElement>('input.alert-input')?.focus();
   const { role, data } = await alert.onDidDismiss<{ values?: Record<string, unknown> }>();
   if (role !== CONFIRM_ROLE) return false;
   const text = data?.values?.[ANSWER];
