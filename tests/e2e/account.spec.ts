@@ -83,6 +83,7 @@ test.describe('account settings', () => {
     await row(page, 'Change password').click();
     const form = sheet(page, 'Change password');
     await expect(form).toBeVisible();
+    await page.screenshot({ path: join(screenshotDir, 'account-change-password.png') });
 
     // Checked on submit: a new password like the current one is refused under its field.
     await field(page, 'Current password').fill(OWNER.password);
@@ -172,6 +173,8 @@ test.describe('team members', () => {
 
     await page.getByRole('button', { name: 'Add member' }).click();
     const form = sheet(page, 'Add team member');
+    await expect(form).toBeVisible();
+    await page.screenshot({ path: join(screenshotDir, 'team-add-sheet.png') });
     await field(page, 'First name').fill('Kabir');
     await field(page, 'Last name').fill('Rao');
     await field(page, 'Email').fill('  Kabir@Example.com ');
@@ -196,6 +199,12 @@ test.describe('team members', () => {
     await expect(access).not.toBeChecked();
     await expectTopPageVisible(page, 'Team');
     await page.screenshot({ path: join(screenshotDir, 'team.png') });
+
+    await tile.getByRole('button', { name: 'Remove member' }).click();
+    await dialog(page, 'Remove kabir@example.com?').getByRole('button', { name: 'Remove' }).click();
+    await expect(tile).toHaveCount(0);
+    await expect(page.getByText('Priya Nair')).toBeVisible();
+    await expectTopPageVisible(page, 'Team');
   });
 
   test('a switch that fails stays as the service has it and says why', async ({ page }) => {
