@@ -300,3 +300,21 @@ test('opened by its address, each account screen shows', async ({ page }) => {
     await expectTopPageVisible(page, title);
   }
 });
+
+test('the account tab shows while its code is slow to come, then the screen itself', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await page.route('**/assets/account-*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.getByRole('tab', { name: 'Account' }).click();
+  // The stand-in shows at once, with the tab's title.
+  await expectTopPageVisible(page, 'Account');
+  await expect(page.getByText('Card owner')).toBeVisible();
+  await expectTopPageVisible(page, 'Account');
+  await row(page, 'Team').click();
+  await expect(page.getByText('Priya Nair')).toBeVisible();
+  await expectTopPageVisible(page, 'Team');
+});
