@@ -13,6 +13,7 @@ export const CREDENTIALS_MISMATCH = 'These credentials do not match our records.
 export const EMAIL_TAKEN = 'The email has already been taken.';
 export const INVALID_RESET_TOKEN = 'This password reset token is invalid.';
 export const WRONG_OLD_PASSWORD = 'The old password is incorrect.';
+export const ACCOUNT_DISABLED = 'This account has been disabled. Please contact the card owner.';
 
 const MIN_PASSWORD_LENGTH = 8;
 const newPassword = { required: true, rules: [minLength(MIN_PASSWORD_LENGTH), maxLength(255)] };
@@ -31,6 +32,7 @@ export const authRoutes: ApiRoute[] = [
     decoyHash ??= hashPasswordSync('not-a-password');
     const matches = await verifyPassword(input.password, user?.passwordHash ?? decoyHash);
     if (!user || !matches) throw ValidationError.forField('email', CREDENTIALS_MISMATCH);
+    if (store.team.isDisabled(user.id)) throw ValidationError.forField('email', ACCOUNT_DISABLED);
 
     return ok('Logged in successfully.', {
       token: store.sessions.issue(user.id),

@@ -1,5 +1,6 @@
 import { Router } from '../http/router';
 import { accountRoutes } from './account';
+import { affiliateRoutes } from './affiliate';
 import { authRoutes } from './auth';
 import {
   cardContentRoutes,
@@ -13,6 +14,8 @@ import type { RouteHandler } from './context';
 import { leadRoutes } from './leads';
 import { insightRoutes, todayBookingsFallback } from './insights';
 import { scanRoutes } from './scan';
+import { domainRoutes } from './domains';
+import { teamRoutes } from './team';
 
 /** Every endpoint family under /api; each new family (cards, leads, ...) is listed here. */
 export const apiRouteFamilies = [
@@ -27,6 +30,9 @@ export const apiRouteFamilies = [
   insightRoutes,
   scanRoutes,
   contactRoutes,
+  teamRoutes,
+  domainRoutes,
+  affiliateRoutes,
 ];
 
 export function createApiRouter(): Router<RouteHandler> {

@@ -1,12 +1,15 @@
+import { Affiliate } from './affiliate';
 import { Cards } from './cards/cards';
 import { storeTemplatePreviews } from './cards/templatePreviews';
 import { SavedCards } from './contacts/savedCards';
+import { CustomDomains } from './customDomains';
 import { DeviceTokens } from './deviceTokens';
 import { Leads } from './leads/leads';
 import { Media } from './media';
 import { Outbox } from './outbox';
 import { PasswordResets } from './passwordResets';
 import { Sessions } from './sessions';
+import { Team } from './team';
 import { Users } from './users';
 
 /** All data of the service. Each family of endpoints adds its own module here. */
@@ -20,6 +23,9 @@ export interface Store {
   media: Media;
   leads: Leads;
   savedCards: SavedCards;
+  team: Team;
+  customDomains: CustomDomains;
+  affiliate: Affiliate;
 }
 
 export function createEmptyStore(): Store {
@@ -35,5 +41,8 @@ export function createEmptyStore(): Store {
     media,
     leads: new Leads(),
     savedCards: new SavedCards(),
+    team: new Team(),
+    customDomains: new CustomDomains(),
+    affiliate: new Affiliate(),
   };
 }

@@ -1,3 +1,4 @@
+import { seedAccountAdministration } from './accountSeed';
 import { seedDemoCards } from './cards/demoCards';
 import { seedDemoSavedCards } from './contacts/demoSavedCards';
 import type { Store } from './index';
@@ -49,16 +50,17 @@ let demoPasswordHash: string | undefined;
 
 /**
  * A fresh store holding the demo accounts (the owner first, so it gets id 1; staff 2; the other
- * owner 3) and their cards; the staff account has none.
+ * owner 3) and their cards; the staff account has none and is on the owner's team.
  */
 export function createSeededStore(): Store {
   const store = createEmptyStore();
   demoPasswordHash ??= hashPasswordSync(DEMO_PASSWORD);
-  const [owner, , otherOwner] = SEED_USERS.map((user) =>
+  const [owner, staff, otherOwner] = SEED_USERS.map((user) =>
     store.users.add({ ...user, passwordHash: demoPasswordHash ?? '' }),
   );
   if (owner && otherOwner) seedDemoCards(store, owner.id, otherOwner.id);
   seedDemoLeads(store);
   if (owner) seedDemoSavedCards(store, owner.id);
+  if (owner && staff) seedAccountAdministration(store, owner.id, staff.id);
   return store;
 }

@@ -55,4 +55,8 @@ export class Users {
     const user = this.byId.get(id);
     if (user) user.passwordHash = passwordHash;
   }
+
+  remove(id: number): void {
+    this.byId.delete(id);
+  }
 }

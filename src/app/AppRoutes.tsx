@@ -36,6 +36,7 @@ import {
   LazyAccountScreen,
   LazyAnalyticsScreen,
   LazyAppointmentsScreen,
+  LazyAffiliateScreen,
   LazyCardEditorScreen,
   LazyCardsScreen,
   LazyContactsScreen,
@@ -43,10 +44,12 @@ import {
   LazyDashboardScreen,
   LazyForgotPasswordScreen,
   LazyLeadsScreen,
+  LazyDomainsScreen,
   LazyPublicCardPreviewScreen,
   LazyRegisterScreen,
   LazyScanCardScreen,
   LazyShareScreen,
+  LazyTeamScreen,
   preloadWhenIdle,
 } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -156,9 +159,9 @@ function Routes({ status }: { status: SessionStatus }) {
         <Route path={Paths.nfcStore} element={placeholder('NFC card store')} />
         <Route path={Paths.nfcBulk} element={placeholder('Bulk order')} />
         <Route path={Paths.scanCard} element={guard(<LazyScanCardScreen />)} />
-        <Route path={Paths.team} element={placeholder('Team')} />
-        <Route path={Paths.domains} element={placeholder('Custom domains')} />
-        <Route path={Paths.affiliate} element={placeholder('Affiliate programme')} />
+        <Route path={Paths.team} element={guard(<LazyTeamScreen />)} />
+        <Route path={Paths.domains} element={guard(<LazyDomainsScreen />)} />
+        <Route path={Paths.affiliate} element={guard(<LazyAffiliateScreen />)} />
         <Route path={RoutePatterns.publicCard} element={guard(<LazyPublicCardPreviewScreen />)} />
 
         <Route

@@ -5,10 +5,11 @@ import { useStore } from 'zustand';
 
 import { ApiClientProvider } from '#/core/network';
 import { PrefsProvider } from '#/core/storage';
+import { ThemeControllerProvider } from '#/core/theme/ThemeContext';
 import { useThemeClass } from '#/core/theme/useThemeClass';
 import { OverlayHost } from '#/core/ui';
 import { AuthProvider } from '#/features/auth';
-import { LocaleProvider } from '#/l10n';
+import { LocaleControllerProvider, LocaleProvider } from '#/l10n';
 import { supportedLanguage } from '#/l10n/localeController';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -51,19 +52,23 @@ export function LinkovaApp({ services }: { services: AppServices }) {
     <IonApp>
       <AppErrorBoundary fallback={(retry) => <CrashScreen onRetry={retry} />}>
         <PrefsProvider prefs={services.prefs}>
-          <LocaleProvider locale={locale}>
-            <AuthProvider controller={services.auth} push={services.push}>
-              <ApiClientProvider client={client}>
-                <QueryClientLoaderContext.Provider value={queries}>
-                  <QueryClientContext.Provider value={queryClient}>
-                    <AppRoutes status={auth.status}>
-                      <OverlayHost />
-                    </AppRoutes>
-                  </QueryClientContext.Provider>
-                </QueryClientLoaderContext.Provider>
-              </ApiClientProvider>
-            </AuthProvider>
-          </LocaleProvider>
+          <ThemeControllerProvider controller={services.theme}>
+            <LocaleControllerProvider controller={services.locale}>
+              <LocaleProvider locale={locale}>
+                <AuthProvider controller={services.auth} push={services.push}>
+                  <ApiClientProvider client={client}>
+                    <QueryClientLoaderContext.Provider value={queries}>
+                      <QueryClientContext.Provider value={queryClient}>
+                        <AppRoutes status={auth.status}>
+                          <OverlayHost />
+                        </AppRoutes>
+                      </QueryClientContext.Provider>
+                    </QueryClientLoaderContext.Provider>
+                  </ApiClientProvider>
+                </AuthProvider>
+              </LocaleProvider>
+            </LocaleControllerProvider>
+          </ThemeControllerProvider>
         </PrefsProvider>
       </AppErrorBoundary>
     </IonApp>

@@ -179,8 +179,20 @@ export function LazyPublicCardPreviewScreen() {
 
 export const LazyAccountScreen = lazyScreen(
   'Account',
-  () => import('#/features/account').then((module) => module.AccountPlaceholderScreen),
+  () => import('#/features/account').then((module) => module.AccountScreen),
   { back: false },
+);
+
+export const LazyTeamScreen = lazyScreen('Team', () =>
+  import('#/features/account').then((module) => module.TeamScreen),
+);
+
+export const LazyDomainsScreen = lazyScreen('Custom domains', () =>
+  import('#/features/account').then((module) => module.DomainsScreen),
+);
+
+export const LazyAffiliateScreen = lazyScreen('Affiliate', () =>
+  import('#/features/account').then((module) => module.AffiliateScreen),
 );
 
 export const LazyRegisterScreen = lazyScreen('Create account', loadRegisterScreen);

@@ -6,3 +6,4 @@ export {
   supportedLanguage,
   type SupportedLanguage,
 } from './localeController';
+export { LocaleControllerProvider, useLocaleController } from './LocaleControllerContext';

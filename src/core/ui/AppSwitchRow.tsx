@@ -49,3 +49,36 @@ export function AppSwitchRow({
     </label>
   );
 }
+
+/**
+ * A switch on its own, for a row that lays out its own texts (a list tile): `label` is its
+ * accessible name. Like `AppSwitchRow`, it shows `checked` and reports the new value.
+ */
+export function AppSwitch({
+  label,
+  checked,
+  onChange,
+  disabled = false,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  disabled?: boolean;
+}) {
+  return (
+    <span className={classNames('app-switch', disabled && 'app-switch--disabled')}>
+      <input
+        type="checkbox"
+        role="switch"
+        className="app-switch-row__input app-switch__input"
+        checked={checked}
+        disabled={disabled}
+        aria-label={label}
+        onChange={(event) => onChange(event.target.checked)}
+      />
+      <span className="app-switch-row__track" aria-hidden="true">
+        <span className="app-switch-row__thumb" />
+      </span>
+    </span>
+  );
+}

@@ -19,6 +19,12 @@ export interface AppTextFieldProps {
   trailing?: ReactNode;
   /** An eye button that shows and hides the text; the field starts hidden. */
   passwordToggle?: boolean;
+  /**
+   * Whether a password field's text is shown, when several fields share one choice (the eye
+   * button, if any, then reports the new choice instead of keeping its own).
+   */
+  revealed?: boolean;
+  onRevealedChange?: (revealed: boolean) => void;
   /** The Enter key or the keyboard's action key, in a single-line field. */
   onSubmit?: () => void;
   enterKeyHint?: 'next' | 'done' | 'go' | 'send' | 'search';
@@ -51,6 +57,8 @@ export function AppTextField({
   leadingIcon,
   trailing,
   passwordToggle = false,
+  revealed: revealedByCaller,
+  onRevealedChange,
   onSubmit,
   enterKeyHint,
   lines = 1,
@@ -64,11 +72,15 @@ export function AppTextField({
   max,
 }: AppTextFieldProps) {
   const id = useId();
-  const [revealed, setRevealed] = useState(false);
+  const [revealedHere, setRevealedHere] = useState(false);
+  const revealed = revealedByCaller ?? revealedHere;
+  const setRevealed = (shown: boolean) =>
+    onRevealedChange ? onRevealedChange(shown) : setRevealedHere(shown);
   const noteId = `${id}-note`;
   const note = error || helper;
   const multiline = lines > 1;
-  const shownType = passwordToggle ? (revealed ? 'text' : 'password') : type;
+  const hidable = passwordToggle || (type === 'password' && revealedByCaller !== undefined);
+  const shownType = hidable ? (revealed ? 'text' : 'password') : type;
   const verbatim = VERBATIM_TYPES.has(type) || passwordToggle;
 
   const common = {
@@ -138,7 +150,7 @@ export function AppTextField({
             disabled={disabled}
             // Keeps the focus (and the keyboard) in the field.
             onMouseDown={(event) => event.preventDefault()}
-            onClick={() => setRevealed((shown) => !shown)}
+            onClick={() => setRevealed(!revealed)}
           >
             <IonIcon icon={revealed ? eyeOffOutline : eyeOutline} aria-hidden="true" />
           </button>

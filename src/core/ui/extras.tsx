@@ -89,6 +89,7 @@ export function AppListRow({
   disabled = false,
   trailing,
   danger = false,
+  chevron = true,
 }: {
   label: string;
   detail?: string | null;
@@ -97,6 +98,8 @@ export function AppListRow({
   disabled?: boolean;
   trailing?: ReactNode;
   danger?: boolean;
+  /** Whether a row that opens something shows the chevron (a row that picks a value may not). */
+  chevron?: boolean;
 }) {
   const body = (
     <>
@@ -106,7 +109,7 @@ export function AppListRow({
         {detail && <span className="app-list-row__detail">{detail}</span>}
       </span>
       {trailing}
-      {onClick && !trailing && (
+      {onClick && chevron && !trailing && (
         <IonIcon className="app-list-row__chevron" icon={chevronForward} aria-hidden="true" />
       )}
     </>

@@ -8,13 +8,14 @@ export { AppIconButton } from './AppIconButton';
 export { AppSearchField } from './AppSearchField';
 export { VirtualList } from './VirtualList';
 export { AppSegmentedControl, type Segment } from './AppSegmentedControl';
-export { AppSwitchRow } from './AppSwitchRow';
+export { AppSwitch, AppSwitchRow } from './AppSwitchRow';
 export { AppCheckbox, AppDivider, AppIcon, AppListRow, LoadingSpinner } from './extras';
 export { OverlayHost } from './OverlayHost';
 export { showConfirmDialog, showToast, ToastsFollowScreen } from './feedback';
 export { showAppSheet } from './sheets';
 export { preloadOverlays } from './overlays';
 export { showTextPromptDialog } from './promptDialog';
+export { showTypedConfirmDialog } from './typedConfirmDialog';
 export { useSheetSubmit } from './useSheetSubmit';
 export { EmptyState, ErrorState, LoadingState, SkeletonBox, SkeletonListTile } from './states';
 export {

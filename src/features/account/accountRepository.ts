@@ -10,4 +10,9 @@ export class AccountRepository {
     const envelope = await this.api.getList('/admin/settings-edit');
     return asMap(firstMap(envelope.data));
   }
+
+  /** Deletes the account for good, with its cards, leads and orders. */
+  async deleteAccount(userId: number): Promise<void> {
+    await this.api.delete(`/admin/delete-user/${userId}`);
+  }
 }

@@ -1,1 +1,13 @@
-export { AccountPlaceholderScreen } from './AccountPlaceholderScreen';
+export { AccountScreen } from './AccountScreen';
+export { TeamScreen } from './team/TeamScreen';
+export { DomainsScreen } from './domains/DomainsScreen';
+export { AffiliateScreen } from './affiliate/AffiliateScreen';
+export { looksLikeDomain } from './domains/looksLikeDomain';
+export { CustomDomain } from './domains/customDomain';
+export { WithdrawalStatus, Withdrawal } from './affiliate/withdrawal';
+export { AffiliateSummary } from './affiliate/affiliateSummary';
+export { WithdrawalRequest, withdrawalFromForm } from './affiliate/withdrawalRequest';
+export { NewTeamMember, TeamMember, TeamSnapshot } from './team/teamMember';
+export { memberFromForm } from './team/memberForm';
+export { checkPasswordChange } from './settings/passwordChange';
+export { confirmsDeletion } from './settings/typedConfirmation';
