@@ -7,3 +7,7 @@ export { shareSheet } from './shareSheet';
 export type { ShareOutcome, ShareSheet } from './shareSheet';
 export { photoGallery, GalleryAccessDeniedException } from './photoGallery';
 export type { PhotoGallery } from './photoGallery';
+export { filePicker } from './filePicker';
+export type { FilePicker, PickedFile } from './filePicker';
+export { safeCsvFileName, shareCsvFile } from './csvFiles';
+export type { ExportedCsv } from './csvFiles';
