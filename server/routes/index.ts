@@ -9,6 +9,8 @@ import {
   cardUploadRoutes,
 } from './cards';
 import type { RouteHandler } from './context';
+import { nfcBulkRoutes } from './nfcBulk';
+import { nfcStoreRoutes } from './nfcStore';
 
 /** Every endpoint family under /api; each new family (cards, leads, ...) is listed here. */
 export const apiRouteFamilies = [
@@ -19,6 +21,8 @@ export const apiRouteFamilies = [
   cardContentRoutes,
   cardSettingsRoutes,
   cardUploadRoutes,
+  nfcStoreRoutes,
+  nfcBulkRoutes,
 ];
 
 export function createApiRouter(): Router<RouteHandler> {

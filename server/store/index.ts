@@ -2,6 +2,7 @@ import { Cards } from './cards/cards';
 import { storeTemplatePreviews } from './cards/templatePreviews';
 import { DeviceTokens } from './deviceTokens';
 import { Media } from './media';
+import { NfcStore } from './nfc';
 import { Outbox } from './outbox';
 import { PasswordResets } from './passwordResets';
 import { Sessions } from './sessions';
@@ -16,6 +17,7 @@ export interface Store {
   deviceTokens: DeviceTokens;
   cards: Cards;
   media: Media;
+  nfc: NfcStore;
 }
 
 export function createEmptyStore(): Store {
@@ -29,5 +31,6 @@ export function createEmptyStore(): Store {
     deviceTokens: new DeviceTokens(),
     cards: new Cards(),
     media,
+    nfc: new NfcStore(media),
   };
 }

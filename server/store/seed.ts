@@ -1,6 +1,7 @@
 import { seedDemoCards } from './cards/demoCards';
 import type { Store } from './index';
 import { createEmptyStore } from './index';
+import { seedNfcOrders } from './nfcSeed';
 import { hashPasswordSync } from './passwords';
 import type { NewUser } from './users';
 
@@ -56,5 +57,6 @@ export function createSeededStore(): Store {
     store.users.add({ ...user, passwordHash: demoPasswordHash ?? '' }),
   );
   if (owner && otherOwner) seedDemoCards(store, owner.id, otherOwner.id);
+  if (owner) seedNfcOrders(store, owner.id);
   return store;
 }
