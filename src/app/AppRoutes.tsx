@@ -32,6 +32,7 @@ import {
   LazyCardEditorScreen,
   LazyCardsScreen,
   LazyCreateCardScreen,
+  LazyNfcStoreScreen,
   LazyPublicCardPreviewScreen,
   LazyShareScreen,
   preloadWhenIdle,
@@ -122,7 +123,7 @@ function Routes({ status }: { status: SessionStatus }) {
         <Route path={Paths.analytics} element={placeholder('Analytics')} />
         <Route path={Paths.appointments} element={placeholder('Appointments')} />
         <Route path={Paths.orders} element={placeholder('Orders')} />
-        <Route path={Paths.nfcStore} element={placeholder('NFC card store')} />
+        <Route path={Paths.nfcStore} element={guard(<LazyNfcStoreScreen />)} />
         <Route path={Paths.nfcBulk} element={placeholder('Bulk order')} />
         <Route path={Paths.scanCard} element={placeholder('Scan a card')} />
         <Route path={Paths.team} element={placeholder('Team')} />

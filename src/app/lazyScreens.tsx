@@ -106,6 +106,10 @@ export const LazyShareScreen = lazyScreen('Share card', () =>
   import('#/features/share').then((module) => module.ShareScreen),
 );
 
+export const LazyNfcStoreScreen = lazyScreen('NFC cards', () =>
+  import('#/features/store').then((module) => module.NfcStoreScreen),
+);
+
 export const LazyCardsScreen = lazyScreen(
   'My Cards',
   () => import('#/features/cards').then((module) => module.CardsScreen),

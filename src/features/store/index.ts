@@ -56,3 +56,4 @@ export {
   usePaymentTypes,
   useProductOrders,
 } from './queries';
+export { NfcStoreScreen } from './screens/NfcStoreScreen';
