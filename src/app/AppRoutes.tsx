@@ -32,6 +32,7 @@ import {
   LazyCardEditorScreen,
   LazyCardsScreen,
   LazyCreateCardScreen,
+  LazyNfcBulkScreen,
   LazyNfcStoreScreen,
   LazyPublicCardPreviewScreen,
   LazyShareScreen,
@@ -124,7 +125,7 @@ function Routes({ status }: { status: SessionStatus }) {
         <Route path={Paths.appointments} element={placeholder('Appointments')} />
         <Route path={Paths.orders} element={placeholder('Orders')} />
         <Route path={Paths.nfcStore} element={guard(<LazyNfcStoreScreen />)} />
-        <Route path={Paths.nfcBulk} element={placeholder('Bulk order')} />
+        <Route path={Paths.nfcBulk} element={guard(<LazyNfcBulkScreen />)} />
         <Route path={Paths.scanCard} element={placeholder('Scan a card')} />
         <Route path={Paths.team} element={placeholder('Team')} />
         <Route path={Paths.domains} element={placeholder('Custom domains')} />

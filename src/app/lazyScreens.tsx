@@ -110,6 +110,10 @@ export const LazyNfcStoreScreen = lazyScreen('NFC cards', () =>
   import('#/features/store').then((module) => module.NfcStoreScreen),
 );
 
+export const LazyNfcBulkScreen = lazyScreen('Bulk NFC order', () =>
+  import('#/features/store').then((module) => module.NfcBulkScreen),
+);
+
 export const LazyCardsScreen = lazyScreen(
   'My Cards',
   () => import('#/features/cards').then((module) => module.CardsScreen),

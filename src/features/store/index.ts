@@ -57,3 +57,4 @@ export {
   useProductOrders,
 } from './queries';
 export { NfcStoreScreen } from './screens/NfcStoreScreen';
+export { NfcBulkScreen } from './screens/NfcBulkScreen';
