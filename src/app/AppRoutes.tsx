@@ -34,6 +34,7 @@ import {
   LazyCreateCardScreen,
   LazyNfcBulkScreen,
   LazyNfcStoreScreen,
+  LazyOrdersScreen,
   LazyPublicCardPreviewScreen,
   LazyShareScreen,
   preloadWhenIdle,
@@ -123,7 +124,7 @@ function Routes({ status }: { status: SessionStatus }) {
         />
         <Route path={Paths.analytics} element={placeholder('Analytics')} />
         <Route path={Paths.appointments} element={placeholder('Appointments')} />
-        <Route path={Paths.orders} element={placeholder('Orders')} />
+        <Route path={Paths.orders} element={guard(<LazyOrdersScreen />)} />
         <Route path={Paths.nfcStore} element={guard(<LazyNfcStoreScreen />)} />
         <Route path={Paths.nfcBulk} element={guard(<LazyNfcBulkScreen />)} />
         <Route path={Paths.scanCard} element={placeholder('Scan a card')} />

@@ -114,6 +114,10 @@ export const LazyNfcBulkScreen = lazyScreen('Bulk NFC order', () =>
   import('#/features/store').then((module) => module.NfcBulkScreen),
 );
 
+export const LazyOrdersScreen = lazyScreen('Orders', () =>
+  import('#/features/store').then((module) => module.OrdersScreen),
+);
+
 export const LazyCardsScreen = lazyScreen(
   'My Cards',
   () => import('#/features/cards').then((module) => module.CardsScreen),

@@ -58,3 +58,4 @@ export {
 } from './queries';
 export { NfcStoreScreen } from './screens/NfcStoreScreen';
 export { NfcBulkScreen } from './screens/NfcBulkScreen';
+export { OrdersScreen, ProductOrderSheet } from './screens/OrdersScreen';
