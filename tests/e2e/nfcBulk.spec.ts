@@ -6,6 +6,8 @@ import { expect, test } from './fixtures.ts';
 import { screenshotDir } from './paths.ts';
 import { expectTopPageVisible, field, open, openSignedIn, toast } from './support.ts';
 
+const OFFLINE_WRITE = 'You are offline. Changes can be saved once you are back online.';
+
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).locator('visible=true');
 
@@ -125,4 +127,19 @@ test('a refused file keeps the screen where it was, with the service’s reason'
   await expect(toast(page, 'The CSV file has no rows below its header.')).toBeVisible();
   await expect(button(page, 'Choose CSV and check it')).toBeVisible();
   await expect(page.getByLabel('Card type')).toHaveValue('3');
+});
+
+test('offline, checking a file says so and uploads nothing', async ({ page, context }) => {
+  await openBulk(page);
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/admin/nfc/bulk/preview')) uploads.push(request.method());
+  });
+  await page.getByLabel('Card type').selectOption({ label: 'Metal NFC card · from ₹1,999' });
+  await context.setOffline(true);
+  await chooseCsv(page, CSV);
+  await expect(toast(page, OFFLINE_WRITE)).toBeVisible();
+  expect(uploads).toEqual([]);
+  await expect(button(page, 'Choose CSV and check it')).toBeVisible();
+  await expectTopPageVisible(page, 'Bulk NFC order');
 });

@@ -14,6 +14,8 @@ import {
   toast,
 } from './support.ts';
 
+const OFFLINE_WRITE = 'You are offline. Changes can be saved once you are back online.';
+
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).locator('visible=true');
 const sheet = (page: Page) => page.locator('ion-modal').locator('visible=true');
@@ -197,4 +199,25 @@ test('item pictures are held as small renditions, made once', async ({ page }) =
   await page.getByRole('radio', { name: 'Catalogue' }).click();
   await expect(picture).toHaveAttribute('src', /^blob:/);
   expect(pictureLoads).toHaveLength(loads);
+});
+
+test('offline, an order says so, sends nothing and keeps what was typed', async ({
+  page,
+  context,
+}) => {
+  await openStore(page);
+  const orderSheet = await openOrderSheet(page, 'Bamboo NFC card');
+  const posts = orderPosts(page);
+  await field(page, 'Company name').fill('Mehta Advisory');
+  await field(page, 'Your name').fill('Aarav Mehta');
+  await field(page, 'Email').fill('aarav@example.com');
+  await field(page, 'Phone').fill('9876543210');
+  await field(page, 'Designation').fill('Founder');
+  await field(page, 'Delivery address').fill('Lower Parel, Mumbai');
+  await context.setOffline(true);
+  await button(page, 'Place order').click();
+  await expect(toast(page, OFFLINE_WRITE)).toBeVisible();
+  expect(posts).toHaveLength(0);
+  await expect(orderSheet.getByRole('heading', { name: 'Order Bamboo NFC card' })).toBeVisible();
+  await expect(field(page, 'Delivery address')).toHaveValue('Lower Parel, Mumbai');
 });
