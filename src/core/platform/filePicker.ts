@@ -38,7 +38,10 @@ const nativeFilePicker: FilePicker = {
   },
 };
 
-/** A browser's file chooser; closing it without a choice resolves with null. */
+/**
+ * A browser's file chooser; closing it without a choice resolves with null (the input's "cancel"
+ * event, which current browsers send; phones use the plugin instead).
+ */
 const browserFilePicker: FilePicker = {
   pickOne(types) {
     return new Promise((resolve) => {
