@@ -143,3 +143,17 @@ test('offline, checking a file says so and uploads nothing', async ({ page, cont
   await expect(button(page, 'Choose CSV and check it')).toBeVisible();
   await expectTopPageVisible(page, 'Bulk NFC order');
 });
+
+test('closing the file chooser without a file leaves the screen as it was', async ({ page }) => {
+  await openBulk(page);
+  await page.getByLabel('Card type').selectOption({ label: 'Metal NFC card · from ₹1,999' });
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Choose CSV and check it').click();
+  // What a browser does when its chooser is closed: the input tells it was cancelled.
+  await (await chooser).element().evaluate((input) => input.dispatchEvent(new Event('cancel')));
+  await expect(button(page, 'Choose CSV and check it')).not.toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByRole('progressbar', { name: 'Upload progress' })).toHaveCount(0);
+  await expect(page.locator('.app-toast')).toHaveCount(0);
+  await chooseCsv(page, CSV);
+  await expect(page.getByText('2 valid · 1 with errors · 1 duplicates')).toBeVisible();
+});
