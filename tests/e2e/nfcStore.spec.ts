@@ -11,6 +11,9 @@ import {
   field,
   open,
   openSignedIn,
+  OTHER_OWNER,
+  returningUser,
+  signIn,
   toast,
 } from './support.ts';
 
@@ -220,4 +223,49 @@ test('offline, an order says so, sends nothing and keeps what was typed', async 
   expect(posts).toHaveLength(0);
   await expect(orderSheet.getByRole('heading', { name: 'Order Bamboo NFC card' })).toBeVisible();
   await expect(field(page, 'Delivery address')).toHaveValue('Lower Parel, Mumbai');
+});
+
+async function openStoreAs(page: Page, who: typeof OTHER_OWNER): Promise<void> {
+  await returningUser(page);
+  await open(page, '/');
+  await signIn(page, who);
+  await expect(page).toHaveURL(/\/home$/);
+  await open(page, '/nfc-store');
+  await expectTopPageVisible(page, 'NFC cards');
+}
+
+test('with one card the order is linked to it without a drop-down', async ({ page }) => {
+  await openStoreAs(page, OTHER_OWNER);
+  const orderSheet = await openOrderSheet(page, 'Classic PVC NFC card');
+  await expect(orderSheet.getByText('Linked card: Meera Iyer & Associates')).toBeVisible();
+  await expect(orderSheet.getByLabel('Link to card')).toHaveCount(0);
+  await expect(orderSheet.getByText(/\/meera-iyer-ca$/)).toBeVisible();
+});
+
+test('without a card the sheet asks for one first and leads to creating it', async ({
+  page,
+  service,
+}) => {
+  const login = await fetch(new URL('/api/login', service.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(OTHER_OWNER),
+  });
+  const { token } = ((await login.json()) as { data: { token: string } }).data;
+  await fetch(new URL('/api/admin/vcard-delete/8', service.url), {
+    method: 'DELETE',
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  await openStoreAs(page, OTHER_OWNER);
+  const orderSheet = await openOrderSheet(page, 'Metal NFC card');
+  await expect(
+    orderSheet.getByText(
+      'You need at least one active card to order NFC hardware: the card is linked to your digital card.',
+    ),
+  ).toBeVisible();
+  await expect(orderSheet.getByLabel('Company name')).toHaveCount(0);
+  await button(page, 'Create a card').click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/cards\/create$/);
+  await expectTopPageVisible(page, 'Card basics');
 });
