@@ -1,10 +1,12 @@
 import '../store.css';
 
+import { useQueryClient } from '@tanstack/react-query';
 import { peopleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { Paths, useAppNavigation } from '#/core/router';
 import {
+  AppIcon,
   AppIconButton,
   AppPage,
   AppSegmentedControl,
@@ -26,7 +28,7 @@ import { deliveryTruckIcon } from '../components/storeIcons';
 import type { NfcCatalogCard } from '../models/nfcCatalogCard';
 import type { NfcOrderForm } from '../models/nfcOrderForm';
 import type { PlacedNfcOrder } from '../models/placedNfcOrder';
-import { useNfcOrders, useOrderForm } from '../queries';
+import { storeKeys, useOrderForm } from '../queries';
 
 type StoreTab = 'catalogue' | 'orders';
 
@@ -60,9 +62,7 @@ function Catalogue({ onOrder }: { onOrder: (item: NfcCatalogCard, form: NfcOrder
   return (
     <>
       <p className="store-shipping">
-        <span className="store-shipping__icon" aria-hidden="true">
-          <img src={deliveryTruckIcon} alt="" width={20} height={20} />
-        </span>
+        <AppIcon icon={deliveryTruckIcon} className="store-shipping__icon" />
         Free shipping on every order.
       </p>
       {catalogue.map((item) => (
@@ -78,8 +78,7 @@ export function NfcStoreScreen() {
   const stillShown = useStillShown();
   const oneSheet = useSingleFlight();
   const [tab, setTab] = useState<StoreTab>('catalogue');
-  const form = useOrderForm();
-  const orders = useNfcOrders();
+  const queryClient = useQueryClient();
 
   const order = (item: NfcCatalogCard, loaded: NfcOrderForm) =>
     oneSheet(async () => {
@@ -112,7 +111,11 @@ export function NfcStoreScreen() {
       }
       refresher={
         <PageRefresher
-          onRefresh={() => (tab === 'catalogue' ? form.refetch() : orders.refetch())}
+          onRefresh={() =>
+            queryClient.refetchQueries({
+              queryKey: tab === 'catalogue' ? storeKeys.orderForm : storeKeys.nfcOrders,
+            })
+          }
         />
       }
     >
