@@ -1,5 +1,6 @@
 import { parseConfigPatch } from '../config';
 import type { ParsedBody } from '../http/body';
+import { HttpError } from '../http/errors';
 import type { Reply } from '../http/reply';
 import { ok } from '../http/reply';
 import { Router } from '../http/router';
@@ -87,6 +88,17 @@ export function createDevRouter(service: LinkovaService): Router<DevHandler> {
       handler: (body) => {
         service.configure(parseConfigPatch({ aiScan: body.fields.answer }));
         return ok(`The AI card scan answers "${service.config.aiScan}".`);
+      },
+    },
+    {
+      // Switches manual payment (payment type 4) off or on, to see the store without it.
+      method: 'POST',
+      path: '/payment-types',
+      handler: (body) => {
+        const manual = body.fields.manual;
+        if (typeof manual !== 'boolean') throw new HttpError(400, 'manual must be true or false.');
+        service.store.nfc.manualPayment = manual;
+        return ok(manual ? 'Manual payment offered.' : 'Manual payment switched off.');
       },
     },
     { method: 'GET', path: '/outbox', handler: () => ok('', service.store.outbox.list()) },

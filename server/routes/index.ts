@@ -16,6 +16,8 @@ import { insightRoutes, todayBookingsFallback } from './insights';
 import { scanRoutes } from './scan';
 import { domainRoutes } from './domains';
 import { teamRoutes } from './team';
+import { nfcBulkRoutes } from './nfcBulk';
+import { nfcStoreRoutes } from './nfcStore';
 
 /** Every endpoint family under /api; each new family (cards, leads, ...) is listed here. */
 export const apiRouteFamilies = [
@@ -33,6 +35,8 @@ export const apiRouteFamilies = [
   teamRoutes,
   domainRoutes,
   affiliateRoutes,
+  nfcStoreRoutes,
+  nfcBulkRoutes,
 ];
 
 export function createApiRouter(): Router<RouteHandler> {

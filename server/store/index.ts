@@ -6,6 +6,7 @@ import { CustomDomains } from './customDomains';
 import { DeviceTokens } from './deviceTokens';
 import { Leads } from './leads/leads';
 import { Media } from './media';
+import { NfcStore } from './nfc';
 import { Outbox } from './outbox';
 import { PasswordResets } from './passwordResets';
 import { Sessions } from './sessions';
@@ -26,6 +27,7 @@ export interface Store {
   team: Team;
   customDomains: CustomDomains;
   affiliate: Affiliate;
+  nfc: NfcStore;
 }
 
 export function createEmptyStore(): Store {
@@ -44,5 +46,6 @@ export function createEmptyStore(): Store {
     team: new Team(),
     customDomains: new CustomDomains(),
     affiliate: new Affiliate(),
+    nfc: new NfcStore(media),
   };
 }

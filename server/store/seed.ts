@@ -4,6 +4,7 @@ import { seedDemoSavedCards } from './contacts/demoSavedCards';
 import type { Store } from './index';
 import { createEmptyStore } from './index';
 import { seedDemoLeads } from './leads/demoLeads';
+import { seedNfcOrders } from './nfcSeed';
 import { hashPasswordSync } from './passwords';
 import type { NewUser } from './users';
 
@@ -62,5 +63,6 @@ export function createSeededStore(): Store {
   seedDemoLeads(store);
   if (owner) seedDemoSavedCards(store, owner.id);
   if (owner && staff) seedAccountAdministration(store, owner.id, staff.id);
+  if (owner) seedNfcOrders(store, owner.id);
   return store;
 }

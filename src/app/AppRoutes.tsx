@@ -45,6 +45,9 @@ import {
   LazyForgotPasswordScreen,
   LazyLeadsScreen,
   LazyDomainsScreen,
+  LazyNfcBulkScreen,
+  LazyNfcStoreScreen,
+  LazyOrdersScreen,
   LazyPublicCardPreviewScreen,
   LazyRegisterScreen,
   LazyScanCardScreen,
@@ -155,9 +158,9 @@ function Routes({ status }: { status: SessionStatus }) {
         />
         <Route path={Paths.analytics} element={guard(<LazyAnalyticsScreen />)} />
         <Route path={Paths.appointments} element={guard(<LazyAppointmentsScreen />)} />
-        <Route path={Paths.orders} element={placeholder('Orders')} />
-        <Route path={Paths.nfcStore} element={placeholder('NFC card store')} />
-        <Route path={Paths.nfcBulk} element={placeholder('Bulk order')} />
+        <Route path={Paths.orders} element={guard(<LazyOrdersScreen />)} />
+        <Route path={Paths.nfcStore} element={guard(<LazyNfcStoreScreen />)} />
+        <Route path={Paths.nfcBulk} element={guard(<LazyNfcBulkScreen />)} />
         <Route path={Paths.scanCard} element={guard(<LazyScanCardScreen />)} />
         <Route path={Paths.team} element={guard(<LazyTeamScreen />)} />
         <Route path={Paths.domains} element={guard(<LazyDomainsScreen />)} />

@@ -117,6 +117,18 @@ export const LazyScanCardScreen = lazyScreen('Scan business card', () =>
   import('#/features/scan').then((module) => module.ScanCardScreen),
 );
 
+export const LazyNfcStoreScreen = lazyScreen('NFC cards', () =>
+  import('#/features/store').then((module) => module.NfcStoreScreen),
+);
+
+export const LazyNfcBulkScreen = lazyScreen('Bulk NFC order', () =>
+  import('#/features/store').then((module) => module.NfcBulkScreen),
+);
+
+export const LazyOrdersScreen = lazyScreen('Orders', () =>
+  import('#/features/store').then((module) => module.OrdersScreen),
+);
+
 export const LazyCardsScreen = lazyScreen(
   'My Cards',
   () => import('#/features/cards').then((module) => module.CardsScreen),

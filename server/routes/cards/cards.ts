@@ -45,7 +45,7 @@ const RESERVED_ALIASES = new Set([
   'support',
 ]);
 
-function aliasRules(store: Store, exceptCardId: number | null): FieldRules {
+export function aliasRules(store: Store, exceptCardId: number | null): FieldRules {
   const unused: Rule = (value) => {
     const holder = store.cards.findByAlias(value);
     return holder && holder.id !== exceptCardId ? ALIAS_TAKEN : null;

@@ -8,3 +8,7 @@ export type { ShareOutcome, ShareSheet } from './shareSheet';
 export { photoGallery, GalleryAccessDeniedException } from './photoGallery';
 export type { PhotoGallery } from './photoGallery';
 export { safeFileName, shareFileBytes } from './shareFile';
+export { filePicker } from './filePicker';
+export type { FilePicker, PickedFile } from './filePicker';
+export { safeCsvFileName, shareCsvFile } from './csvFiles';
+export type { ExportedCsv } from './csvFiles';
