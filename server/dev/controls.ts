@@ -6,8 +6,8 @@ import { ok } from '../http/reply';
 import { Router } from '../http/router';
 import { parseRedirect } from '../redirects';
 import type { LinkovaService } from '../service';
-import { exportFileNamesControl, parseLeadSeed, seedLeadsControl } from './leadSeeds';
 import { parseFailure } from './failures';
+import { exportFileNamesControl, parseLeadSeed, seedLeadsControl } from './leadSeeds';
 
 export type DevHandler = (body: ParsedBody) => Reply;
 

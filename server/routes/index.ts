@@ -11,13 +11,13 @@ import {
 } from './cards';
 import { contactRoutes } from './contacts';
 import type { RouteHandler } from './context';
-import { leadRoutes } from './leads';
-import { insightRoutes, todayBookingsFallback } from './insights';
-import { scanRoutes } from './scan';
 import { domainRoutes } from './domains';
-import { teamRoutes } from './team';
+import { insightRoutes, todayBookingsFallback } from './insights';
+import { leadRoutes } from './leads';
 import { nfcBulkRoutes } from './nfcBulk';
 import { nfcStoreRoutes } from './nfcStore';
+import { scanRoutes } from './scan';
+import { teamRoutes } from './team';
 
 /** Every endpoint family under /api; each new family (cards, leads, ...) is listed here. */
 export const apiRouteFamilies = [

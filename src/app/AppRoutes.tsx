@@ -34,17 +34,17 @@ import {
 
 import {
   LazyAccountScreen,
+  LazyAffiliateScreen,
   LazyAnalyticsScreen,
   LazyAppointmentsScreen,
-  LazyAffiliateScreen,
   LazyCardEditorScreen,
   LazyCardsScreen,
   LazyContactsScreen,
   LazyCreateCardScreen,
   LazyDashboardScreen,
+  LazyDomainsScreen,
   LazyForgotPasswordScreen,
   LazyLeadsScreen,
-  LazyDomainsScreen,
   LazyNfcBulkScreen,
   LazyNfcStoreScreen,
   LazyOrdersScreen,
@@ -55,7 +55,6 @@ import {
   LazyTeamScreen,
   preloadWhenIdle,
 } from './lazyScreens';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 const guard = (element: ReactElement) => <Guarded>{element}</Guarded>;
 
@@ -69,8 +68,6 @@ function WithId({ render }: { render: (id: number) => ReactElement }) {
   const id = parseRouteId(useParams().id);
   return id === null ? <NotFoundHere /> : render(id);
 }
-
-const placeholder = (title: string) => guard(<PlaceholderScreen title={title} back />);
 
 const tabs: ShellTab[] = [
   {

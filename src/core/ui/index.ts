@@ -41,5 +41,4 @@ export { useServiceMutation } from './useServiceMutation';
 export type { ServiceMutationOptions, WriteOutcome } from './useServiceMutation';
 export { type SingleFlight, useSingleFlight } from './useSingleFlight';
 export { useStillShown } from './useStillShown';
-export { VirtualList } from './VirtualList';
 export { useScrollHost, type ScrollHost } from './useScrollHost';
