@@ -12,7 +12,7 @@ import {
 import { contactRoutes } from './contacts';
 import type { RouteHandler } from './context';
 import { domainRoutes } from './domains';
-import { insightRoutes, todayBookingsFallback } from './insights';
+import { insightRoutes } from './insights';
 import { leadRoutes } from './leads';
 import { nfcBulkRoutes } from './nfcBulk';
 import { nfcStoreRoutes } from './nfcStore';
@@ -40,5 +40,5 @@ export const apiRouteFamilies = [
 ];
 
 export function createApiRouter(): Router<RouteHandler> {
-  return new Router([...apiRouteFamilies.flat(), ...todayBookingsFallback]);
+  return new Router(apiRouteFamilies.flat());
 }

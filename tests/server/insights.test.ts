@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { LinkovaServer } from '../../server/app';
 import { daysUpTo, visitReport } from '../../server/routes/insights/visits';
 import type { Card } from '../../server/store/cards/model';
+import { serviceDayOf } from '../../server/store/leads/serviceTime';
 import { call, getData, OTHER_OWNER, signIn, startQuietServer } from './support';
 
 let server: LinkovaServer;
@@ -39,6 +40,8 @@ describe('the dashboard figures', () => {
     expect(stats.activeVcard).toBeGreaterThan(0);
     expect(stats.activeVcard).toBeLessThanOrEqual(cards.length);
     expect(stats.enquiry).toBeGreaterThan(0);
+    const enquiries = await getData<unknown[]>(server, '/api/admin/enquiries', token);
+    expect(stats.enquiry).toBe(enquiries.length);
     expect(await getData(server, '/api/admin/dashboard', token)).toEqual(stats);
   });
 
@@ -183,9 +186,19 @@ describe('the failing-endpoint control', () => {
 });
 
 describe("today's bookings", () => {
-  it('answer a list, empty while the service keeps no appointments', async () => {
-    const today = await getData<unknown[]>(server, '/api/admin/today-appointment', token);
-    expect(Array.isArray(today)).toBe(true);
+  it("list the owner's bookings of today in the service's zone, earliest first", async () => {
+    const today = await getData<{ date: string; from_time: string }[]>(
+      server,
+      '/api/admin/today-appointment',
+      token,
+    );
+    const all = await getData<{ date: string }[]>(server, '/api/admin/appointment', token);
+    const day = serviceDayOf(new Date());
+    expect(today.length).toBeGreaterThan(0);
+    expect(today.length).toBe(all.filter((booking) => booking.date.startsWith(day)).length);
+    expect(today.every((booking) => booking.date.startsWith(day))).toBe(true);
+    const times = today.map((booking) => booking.from_time);
+    expect(times).toEqual([...times].sort());
     expect((await call(server, '/api/admin/today-appointment', { method: 'GET' })).status).toBe(
       401,
     );

@@ -31,7 +31,9 @@ export const insightRoutes: ApiRoute[] = [
     const cards = ownCards(ctx);
     return ok('', {
       activeVcard: cards.filter((card) => card.status === 1).length,
-      enquiry: visitReport(cards, '90d', new Date(), false).totals.enquiries,
+      enquiry: ctx.store.leads.enquiries.where((enquiry) =>
+        cards.some((card) => card.id === enquiry.cardId),
+      ).length,
       totalVcard: cards.length,
     });
   }),
@@ -54,12 +56,4 @@ export const insightRoutes: ApiRoute[] = [
   signedInRoute('GET', '/admin/vcard-analytics/:id', (ctx) =>
     ok('', visitReport([cardInPath(ctx)], rangeOf(ctx), new Date(), false)),
   ),
-];
-
-/**
- * Today's bookings while the service keeps no appointments: none. Registered after every endpoint
- * family, so the appointments' own route answers instead as soon as there is one.
- */
-export const todayBookingsFallback: ApiRoute[] = [
-  signedInRoute('GET', '/admin/today-appointment', () => ok('', [])),
 ];

@@ -194,4 +194,14 @@ export const leadRoutes: ApiRoute[] = [
     ctx.store.leads.appointments.remove(appointment.id);
     return ok('Appointment deleted successfully.');
   }),
+  // The home tab's list: the bookings of today in the service's zone, earliest first.
+  signedInRoute('GET', '/admin/today-appointment', (ctx) => {
+    const today = serviceDayOf(new Date());
+    return ok(
+      '',
+      ownersAppointments(ctx, (appointment) => appointment.date === today)
+        .sort((a, b) => a.fromTime.localeCompare(b.fromTime))
+        .map((appointment) => appointmentJson(ctx.store, appointment)),
+    );
+  }),
 ];
