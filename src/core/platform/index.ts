@@ -10,5 +10,5 @@ export type { PhotoGallery } from './photoGallery';
 export { safeFileName, shareFileBytes } from './shareFile';
 export { filePicker } from './filePicker';
 export type { FilePicker, PickedFile } from './filePicker';
-export { safeCsvFileName, shareCsvFile } from './csvFiles';
+export { shareCsvFile } from './csvFiles';
 export type { ExportedCsv } from './csvFiles';

@@ -1,17 +1,9 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import { shareFileBytes } from '#/core/platform';
+import { type ExportedCsv, shareCsvFile } from '#/core/platform';
 
-import type { ExportedCsv } from './exportedCsv';
-
-/**
- * Writes the export to the temporary directory under a safe version of its name and offers it
- * through the share sheet (a download in a browser without one); done when the sheet returns.
- */
-export async function shareCsvFile(csv: ExportedCsv): Promise<void> {
-  await shareFileBytes(csv.bytes, csv.filename, 'text/csv');
-}
+export { shareCsvFile };
 
 export type CsvSharer = (csv: ExportedCsv) => Promise<void>;
 
