@@ -25,7 +25,9 @@ export function splashLine(page: Page) {
 
 /** Opens a location the way a typed URL does: through the splash, which then hands it over. */
 export async function open(page: Page, location: string): Promise<void> {
-  await page.goto(location);
+  // Not until "load": on a busy machine the page's pictures and code can take longer to arrive
+  // than the splash stays up, and the splash would be gone before anyone looked for it.
+  await page.goto(location, { waitUntil: 'commit' });
   const splash = splashLine(page);
   // The splash always shows for 900 ms at least, so waiting for it to come and go is reliable.
   await expect(splash).toBeVisible();
