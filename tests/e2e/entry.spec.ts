@@ -20,7 +20,8 @@ test.describe('first and later starts', () => {
   test('a first start shows the splash, then onboarding; Skip leads to sign-in, and stays done', async ({
     page,
   }) => {
-    await page.goto('/');
+    // Not waiting for the load event, which on a busy machine can come after the splash.
+    await page.goto('/', { waitUntil: 'commit' });
     await expect(splashLine(page)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Share with a tap' })).toBeVisible();
     await expect(page).toHaveURL(/\/onboarding$/);

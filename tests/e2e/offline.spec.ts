@@ -167,14 +167,15 @@ test('a new build takes over from the next start', async ({ page }) => {
     await writeFile(workerFile, nextWorker);
 
     // The start that finds the new build still runs the one it was served...
-    await page.reload();
+    // Not waiting for the load event, which on a busy machine can come after the splash.
+    await page.reload({ waitUntil: 'commit' });
     await expect(splashLine(page)).toBeVisible();
     expect(await buildMark()).toBeUndefined();
     // ...while the new worker takes over in the background; the start after runs the new build.
     await expect.poll(() => page.evaluate(() => (window as TakeoverRecord).tookOver)).toBe(true);
-    await page.reload();
-    expect(await buildMark()).toBe('next');
+    await page.reload({ waitUntil: 'commit' });
     await expect(splashLine(page)).toBeVisible();
+    expect(await buildMark()).toBe('next');
   } finally {
     await site.close();
     await rm(siteDir, { recursive: true, force: true });

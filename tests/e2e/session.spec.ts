@@ -145,7 +145,8 @@ test('a session read that outlasts the splash changes nothing once the splash ga
       });
     };
   });
-  await page.reload();
+  // Not waiting for the load event, which on a busy machine can come after the splash.
+  await page.reload({ waitUntil: 'commit' });
   await expect(splashLine(page)).toBeVisible();
   await expect(signInScreen(page)).toBeVisible({ timeout: 7_000 });
   await expect(page).toHaveURL(/\/login$/);
