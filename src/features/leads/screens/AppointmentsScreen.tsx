@@ -16,7 +16,7 @@ import {
   VirtualList,
 } from '#/core/ui';
 
-import { applyFilter,ApptFilter } from '../applyFilter';
+import { applyFilter, ApptFilter } from '../applyFilter';
 import { showAppointmentDetail } from '../components/AppointmentDetailSheet';
 import { AppointmentTile, type AppointmentTileActions } from '../components/AppointmentTile';
 import { showExportSheet } from '../components/ExportSheet';
