@@ -15,6 +15,7 @@ import {
   SkeletonListTile,
   VirtualList,
 } from '#/core/ui';
+import { dateOfIsoDay, isoDayOf } from '#/core/util/calendarDay';
 
 import { applyFilter, ApptFilter } from '../applyFilter';
 import { showAppointmentDetail } from '../components/AppointmentDetailSheet';
@@ -110,9 +111,11 @@ function AppointmentsBody({ vcardId, filter }: { vcardId: number | null; filter:
     [open, markCompleted, remove, busy],
   );
   const appointments = list.data;
+  // Today is looked at on every display, so a screen left open overnight files anew.
+  const today = isoDayOf(new Date());
   const shown = useMemo(
-    () => applyFilter(appointments ?? [], filter, new Date()),
-    [appointments, filter],
+    () => applyFilter(appointments ?? [], filter, dateOfIsoDay(today) ?? new Date()),
+    [appointments, filter, today],
   );
 
   if (list.status === 'pending' || (list.status === 'error' && list.isFetching)) {
