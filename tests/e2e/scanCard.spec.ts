@@ -43,10 +43,11 @@ async function pickPhoto(page: Page, file: { name: string; mimeType: string; buf
 const pickCard = async (page: Page, name = 'card-0-flat.png') =>
   pickPhoto(page, { name, mimeType: 'image/png', buffer: await cardPhoto(name) });
 
-async function expectFields(page: Page, values: Record<string, string>) {
+/** The review shows these values; a reading (a few seconds on a busy machine) may come first. */
+async function expectFields(page: Page, values: Record<string, string>, timeout = 20_000) {
   await expectTopPageVisible(page, 'Scan business card');
   for (const [label, value] of Object.entries(values)) {
-    await expect(field(page, label)).toHaveValue(value);
+    await expect(field(page, label)).toHaveValue(value, { timeout });
   }
 }
 
@@ -208,9 +209,20 @@ test('an AI scan can be cancelled, and leaving the screen cancels it too', async
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
 
-test('offline, only the AI scan is refused', async ({ page, context }) => {
+test('offline, cards are still read on the device; only the AI scan is refused', async ({
+  page,
+  context,
+}) => {
   await scanRahul(page);
   await context.setOffline(true);
+  await pickCard(page, 'card-1-flat.png');
+  await expectFields(page, {
+    'First name': 'Priya',
+    'Last name': 'Nair',
+    Email: 'priya@lotusdesign.co.in',
+  });
+  await pickCard(page);
+  await expectFields(page, RAHUL);
   await button(page, 'Improve with AI').click();
   await expect(
     toast(page, 'You are offline. Changes can be saved once you are back online.'),

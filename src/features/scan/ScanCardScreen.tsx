@@ -54,7 +54,6 @@ export const SCAN_MESSAGES = {
   noText: 'No text found. Retake the photo in good light, or type the details.',
   unreadable: RECOGNITION_MESSAGES.failed,
   aiUpdated: 'Updated from the AI scan. Please review.',
-  photoGone: 'The photo is no longer available. Take it again.',
   aiNotConfigured: 'AI scanning is not enabled for your account. Use the on-device result.',
   notACard: 'That picture does not look like a business card.',
   nothingToSave: 'Nothing to save yet.',
