@@ -25,7 +25,9 @@ export function splashLine(page: Page) {
 
 /** Opens a location the way a typed URL does: through the splash, which then hands it over. */
 export async function open(page: Page, location: string): Promise<void> {
-  await page.goto(location);
+  // Looked for from the moment the page arrives: on a busy machine the load event can come late
+  // enough for a 900 ms splash to be gone by then.
+  await page.goto(location, { waitUntil: 'commit' });
   const splash = splashLine(page);
   // The splash always shows for 900 ms at least, so waiting for it to come and go is reliable.
   await expect(splash).toBeVisible();
