@@ -56,14 +56,16 @@ describe('the dashboard figures', () => {
     expect(storage.total_used_mb).toBeLessThan(storage.storage_limit_mb);
   });
 
-  it('give a visitor per day for the last seven days, labelled by day', async () => {
+  it('give a visitor per day for the last seven days, labelled by weekday', async () => {
     const chart = await getData<{ weeklyLabels: string[]; data: { data: number[] }[] }>(
       server,
       '/api/admin/income-chart',
       token,
     );
     expect(chart.weeklyLabels).toHaveLength(7);
-    expect(chart.weeklyLabels[0]).toMatch(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
+    expect(new Set(chart.weeklyLabels)).toEqual(
+      new Set(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']),
+    );
     expect(chart.data[0]?.data).toHaveLength(7);
   });
 

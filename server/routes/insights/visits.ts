@@ -159,12 +159,11 @@ export function visitReport(
   };
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
-/** "14-Dec-2026" for "2026-12-14", as the visitor chart's labels are written. */
+/** "Mon" for a Monday: the visitor chart is labelled by weekday, short enough for any phone. */
 export function dayLabel(day: string): string {
-  const [year, month, date] = day.split('-');
-  return `${date}-${MONTHS[Number(month) - 1] ?? month}-${year}`;
+  return WEEKDAYS[new Date(`${day}T00:00:00Z`).getUTCDay()] ?? day;
 }
 
 /** Visitors of all `cards` on each of the last seven days, oldest first. */
