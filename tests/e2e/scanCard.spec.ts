@@ -254,15 +254,15 @@ test('a scanned person already among the saved cards is pointed out', async ({ p
   await expect(notice).toHaveText(
     /Already in your saved cards: Rahul S\. has the same phone number\.\s*Open saved card/,
   );
-  await page
-    .context()
-    .route('https://linkova.example/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<h1>Rahul</h1>' }),
-    );
-  const opened = page.waitForEvent('popup');
+  // Opened, it is the saved card's own sheet, over the review.
   await notice.getByRole('button', { name: 'Open saved card' }).click();
-  expect((await opened).url()).toBe('https://linkova.example/rahul');
+  const savedSheet = page.locator('ion-modal.app-sheet-modal');
+  await expect(savedSheet.getByRole('heading', { name: 'Rahul S.' })).toBeVisible();
+  await expect(savedSheet.getByRole('button', { name: 'Save to phone' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(savedSheet).toHaveCount(0);
   await expectTopPageVisible(page, 'Scan business card');
+  await expectFields(page, RAHUL);
 
   // Corrected to another number, the notice goes.
   await field(page, 'Phone').fill('+91 90000 00000');

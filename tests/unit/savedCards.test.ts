@@ -177,6 +177,8 @@ describe('the same person among the saved cards', () => {
     ['098450-12340', '+91 9845012340', true],
     ['(984) 501-2340', '9845012340', true],
     ['0091 98450 12340', '09845012340', true],
+    // A landline with its area code, written with and without the trunk zero.
+    ['022-26543210', '+91 22 2654 3210', true],
     ['9845012340', '9845012341', false],
     // Too short to be sure a prefix is all that differs.
     ['1234567', '91234567', false],
@@ -203,6 +205,8 @@ describe('the same person among the saved cards', () => {
     [{ email: '', phone: '' }, null],
     [{}, null],
     [{ email: 'kavya@lotus.in', phone: '9000000000' }, null],
+    // A saved card without a phone never matches a person without one.
+    [{ email: 'x@y.in', phone: '' }, null],
   ])('%j is saved card %j', (person, id) => {
     expect(like(person)).toBe(id);
   });

@@ -1,27 +1,24 @@
 import { AppTextButton } from '#/core/ui';
-import { isHttpUrl } from '#/core/util/url';
-
-import type { SavedDuplicate } from './savedCardMatch';
+import type { VcardContact } from '#/features/contacts';
 
 /** Tells that the person on the card is among the saved cards already, and offers to open it. */
 export function DuplicateNotice({
-  duplicate,
+  contact,
+  same,
   onOpen,
 }: {
-  duplicate: SavedDuplicate;
-  onOpen: (url: string) => void;
+  contact: VcardContact;
+  same: 'email' | 'phone';
+  onOpen: (contact: VcardContact) => void;
 }) {
-  const { card, same } = duplicate;
-  const name = card.name || 'A saved card';
+  const name = contact.name || 'A saved card';
   const what = same === 'email' ? 'e-mail' : 'phone number';
   return (
     <div className="scan-card__duplicate" role="status">
       <p>
         Already in your saved cards: {name} has the same {what}.
       </p>
-      {isHttpUrl(card.url) && (
-        <AppTextButton label="Open saved card" onClick={() => onOpen(card.url)} />
-      )}
+      <AppTextButton label="Open saved card" onClick={() => onOpen(contact)} />
     </div>
   );
 }

@@ -18,7 +18,6 @@ import {
   useApiClient,
   ValidationException,
 } from '#/core/network';
-import { openExternal } from '#/core/platform';
 import { Paths } from '#/core/router';
 import {
   AppPage,
@@ -29,18 +28,18 @@ import {
   showToast,
   useBusyAction,
 } from '#/core/ui';
+import { showSavedCard } from '#/features/contacts';
 
 import { AiScanRepository } from './aiScanRepository';
 import { parseBusinessCardText } from './businessCardParser';
 import { DuplicateNotice } from './DuplicateNotice';
-import { useSavedCardKeys } from './queries';
 import { platformTextRecognizer } from './recognition/platformTextRecognizer';
 import {
   RECOGNITION_MESSAGES,
   TextRecognitionException,
   type TextRecognizerService,
 } from './recognition/textRecognizer';
-import { findSavedDuplicate } from './savedCardMatch';
+import { useSavedDuplicate } from './savedDuplicate';
 import {
   cardFromFields,
   EMPTY_SCAN_FIELDS,
@@ -99,8 +98,7 @@ export function ScanCardScreen({
   const [aiRunning, setAiRunning] = useState(false);
   const photo = useRef<PreparedImage | null>(null);
   const aiCancel = useRef<CancelToken | null>(null);
-  const savedCards = useSavedCardKeys(scanned);
-  const duplicate = scanned ? findSavedDuplicate(fields.email, fields.phone, savedCards) : null;
+  const duplicate = useSavedDuplicate(scanned, fields);
 
   // Leaving the screen stops a running AI scan and lets the photo go.
   useEffect(
@@ -199,7 +197,11 @@ export function ScanCardScreen({
             <h2 className="scan-card__heading">Review and correct</h2>
             <p className="scan-card__hint">Automatic reading can be wrong. Check every field.</p>
             {duplicate && (
-              <DuplicateNotice duplicate={duplicate} onOpen={(url) => void openExternal(url)} />
+              <DuplicateNotice
+                contact={duplicate.contact}
+                same={duplicate.same}
+                onOpen={(contact) => void showSavedCard(contact, stillShown)}
+              />
             )}
             {SCAN_FIELDS.map((field) => (
               <AppTextField
