@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import {
   bulkConfirmationFromJson,
+  bulkDoneMessage,
   bulkPreviewFromJson,
   canConfirm,
   canPlaceBulkOrder,
@@ -363,6 +364,16 @@ describe('bulk order', () => {
     [{ payment: { payment_methods: { '1': 'Stripe' } } }, false],
   ])('allows the order with %j: %j', (json, allowed) => {
     expect(canPlaceBulkOrder(bulkConfirmationFromJson(json))).toBe(allowed);
+  });
+});
+
+describe('bulk order done message', () => {
+  it.each([
+    ['Bulk order #7 placed.', 'Bulk order #7 placed.'],
+    ['', 'Bulk order placed.'],
+    ['  ', 'Bulk order placed.'],
+  ])('says %j as %j', (message, shown) => {
+    expect(bulkDoneMessage(message)).toBe(shown);
   });
 });
 

@@ -17,6 +17,7 @@ export type { NfcOrderDetails, OrderDetailsDraft } from './models/nfcOrderDetail
 export { MANUAL_PAYMENT_TYPE, PlacedNfcOrder } from './models/placedNfcOrder';
 export {
   bulkConfirmationFromJson,
+  bulkDoneMessage,
   bulkPreviewFromJson,
   canConfirm,
   canPlaceBulkOrder,

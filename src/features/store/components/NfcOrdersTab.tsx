@@ -8,6 +8,7 @@ import {
   showToast,
   StatusBadge,
   useSingleFlight,
+  useStillShown,
 } from '#/core/ui';
 import { nfcIcon } from '#/core/ui/icons';
 import { showNfcWriteSheet, useNfcSupport } from '#/features/nfc';
@@ -20,10 +21,12 @@ function NfcOrderTile({
   order,
   nfcReady,
   onWrite,
+  onCopy,
 }: {
   order: NfcOrder;
   nfcReady: boolean;
   onWrite: (title: string, url: string) => void;
+  onCopy: (url: string) => void;
 }) {
   const meta = [order.cardType, order.createdAt].filter((text) => text).join(' · ');
   const payment = paymentLine(order);
@@ -43,16 +46,7 @@ function NfcOrderTile({
         {url && (
           <div className="store-order-tile__link">
             <span className="store-order-tile__url">{url}</span>
-            <AppIconButton
-              icon={copyOutline}
-              label="Copy link"
-              onClick={() => {
-                void clipboard.copyText(url).then(
-                  () => showToast('Link copied.'),
-                  () => undefined,
-                );
-              }}
-            />
+            <AppIconButton icon={copyOutline} label="Copy link" onClick={() => onCopy(url)} />
             {nfcReady && (
               <AppIconButton
                 icon={nfcIcon}
@@ -74,6 +68,15 @@ export function NfcOrdersTab() {
   const nfcSupport = useNfcSupport();
   // One write sheet at a time: a double tap must not stack a second one.
   const oneWriteSheet = useSingleFlight();
+  const stillShown = useStillShown();
+  const copy = (url: string) =>
+    void clipboard.copyText(url).then(
+      () => {
+        if (stillShown()) showToast('Link copied.');
+      },
+      // A copy that fails leaves nothing to tell.
+      () => undefined,
+    );
   if (orders.isPending) return <PlaceholderRows count={3} />;
   if (orders.isError) {
     return (
@@ -101,6 +104,7 @@ export function NfcOrdersTab() {
           order={order}
           nfcReady={nfcSupport === 'ready'}
           onWrite={(title, url) => void oneWriteSheet(() => showNfcWriteSheet(title, url))}
+          onCopy={copy}
         />
       ))}
     </>

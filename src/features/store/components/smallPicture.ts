@@ -5,6 +5,10 @@ import { useEffect, useState } from 'react';
  * so a list of large photos holds only thumbnails. A failed one is tried again when next asked.
  */
 const renditions = new Map<string, Promise<string | null>>();
+/** The renditions made so far, so a tile shown again draws its picture at once. */
+const made = new Map<string, string>();
+
+const keyOf = (url: string, width: number) => `${width} ${url}`;
 
 async function makeRendition(url: string, width: number): Promise<string | null> {
   const response = await fetch(url, { credentials: 'omit' });
@@ -28,15 +32,16 @@ async function makeRendition(url: string, width: number): Promise<string | null>
 
 /** The address of `url` decoded at `width` pixels (height in proportion); null when it failed. */
 export function smallRendition(url: string, width: number): Promise<string | null> {
-  const key = `${width} ${url}`;
+  const key = keyOf(url, width);
   const known = renditions.get(key);
   if (known) return known;
-  const made = makeRendition(url, width).catch(() => null);
-  renditions.set(key, made);
-  void made.then((address) => {
+  const making = makeRendition(url, width).catch(() => null);
+  renditions.set(key, making);
+  void making.then((address) => {
     if (address === null) renditions.delete(key);
+    else made.set(key, address);
   });
-  return made;
+  return making;
 }
 
 export type SmallPictureState =
@@ -44,9 +49,9 @@ export type SmallPictureState =
 
 /** The small rendition of `url` for a tile; loading until it is made. */
 export function useSmallPicture(url: string | null, width: number): SmallPictureState {
-  const [state, setState] = useState<{ url: string | null; value: SmallPictureState }>({
-    url,
-    value: { status: 'loading' },
+  const [state, setState] = useState<{ url: string | null; value: SmallPictureState }>(() => {
+    const known = url === null ? undefined : made.get(keyOf(url, width));
+    return { url, value: known ? { status: 'ready', src: known } : { status: 'loading' } };
   });
   useEffect(() => {
     if (url === null) return;

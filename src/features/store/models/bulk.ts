@@ -143,3 +143,8 @@ export function confirmationLine(confirmation: BulkConfirmation): string {
 export function rowLine(row: BulkRow): string {
   return `Row ${row.line}: ${row.name} x${row.quantity}`;
 }
+
+/** What the screen says once the bulk order is in: the service's words, or its own. */
+export function bulkDoneMessage(serviceMessage: string): string {
+  return serviceMessage.trim() === '' ? 'Bulk order placed.' : serviceMessage;
+}

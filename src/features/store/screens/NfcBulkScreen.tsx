@@ -30,6 +30,7 @@ import { OrderDetailsFields } from '../components/OrderDetailsFields';
 import { SelectField } from '../components/SelectField';
 import {
   type BulkConfirmation,
+  bulkDoneMessage,
   type BulkPreview,
   canConfirm,
   canPlaceBulkOrder,
@@ -234,7 +235,7 @@ function BulkOrder({ form }: { form: NfcOrderForm }) {
     await run(async () => {
       const outcome = await orderStep.run({ batchToken: preview.batchToken, details: checked });
       const message = dataOf(outcome, stillShown);
-      if (message !== undefined && stillShown()) setDone(message || 'Bulk order placed.');
+      if (message !== undefined && stillShown()) setDone(bulkDoneMessage(message));
     });
   };
 
