@@ -1,6 +1,7 @@
 export { dashboardKeys } from './dashboardKeys';
 export { StorageInfo, storageProgress, storageText } from './models/storageInfo';
 export { loadStorageInfo, storageInfoQuery, useStorageInfo } from './storageQuery';
+export { StorageMeter } from './blocks/StorageMeter';
 export { DashboardStats } from './models/dashboardStats';
 export { IncomeDataset, IncomeSeries } from './models/incomeSeries';
 export {
