@@ -60,6 +60,15 @@ export const GENERATED_PLUGIN_LISTS = {
 /** The Gradle project name Capacitor gives a plugin: "@capacitor/app" is ":capacitor-app". */
 const gradleName = (name: string) => name.replace(/^@/, '').replace(/\//g, '-');
 
+/**
+ * Plugins the iOS project builds without, each with the reason. The iOS project is a Swift
+ * package project, and a plugin that ships no Package.swift cannot be part of it.
+ */
+export const IOS_BUILDS_WITHOUT: Readonly<Record<string, string>> = {
+  '@pantrist/capacitor-plugin-ml-kit-text-recognition':
+    "ML Kit comes as CocoaPods only; iOS reads cards with the app's own offline engine",
+};
+
 /** One line per plugin a generated list leaves out (empty when all are there). */
 export function pluginsMissingFromProjects(
   root: string,
@@ -84,7 +93,11 @@ export function pluginsMissingFromProjects(
         missing.push(`${plugin.name}: not in ${GENERATED_PLUGIN_LISTS.androidBuild}`);
       }
     }
-    if (plugin.ios && !spm.includes(`path: "../../../${plugin.dir}")`)) {
+    if (
+      plugin.ios &&
+      !(plugin.name in IOS_BUILDS_WITHOUT) &&
+      !spm.includes(`path: "../../../${plugin.dir}")`)
+    ) {
       missing.push(`${plugin.name}: not in ${GENERATED_PLUGIN_LISTS.iosPackage}`);
     }
   }

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { OverlayHost } from '#/core/ui';
+import { loadOverlays } from '#/core/ui/overlays';
 import {
   encodeNdefMessage,
   NativeNfcPlatform,
@@ -34,6 +35,9 @@ const CONFIRM =
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 let plugin: FakeNfcPlugin;
+
+// The overlays' code comes on first use; here it is at hand before the first test.
+beforeAll(() => loadOverlays());
 
 beforeEach(() => {
   createdModals.length = 0;

@@ -62,6 +62,11 @@ describe('pluginsMissingFromProjects', () => {
         plugin('@capacitor/app', 'node_modules/@capacitor/app'),
         plugin('linkova-nfc', 'native/linkova-nfc'),
         plugin('android-only', 'node_modules/android-only', false),
+        // Known to have no Swift package: left out of iOS on purpose, still needed on Android.
+        plugin(
+          '@pantrist/capacitor-plugin-ml-kit-text-recognition',
+          'node_modules/@pantrist/capacitor-plugin-ml-kit-text-recognition',
+        ),
       ]),
     ).toEqual([
       'linkova-nfc: not in android/capacitor.settings.gradle',
@@ -69,6 +74,8 @@ describe('pluginsMissingFromProjects', () => {
       'linkova-nfc: not in ios/App/CapApp-SPM/Package.swift',
       'android-only: not in android/capacitor.settings.gradle',
       'android-only: not in android/app/capacitor.build.gradle',
+      '@pantrist/capacitor-plugin-ml-kit-text-recognition: not in android/capacitor.settings.gradle',
+      '@pantrist/capacitor-plugin-ml-kit-text-recognition: not in android/app/capacitor.build.gradle',
     ]);
   });
 });
