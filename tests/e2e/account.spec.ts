@@ -113,7 +113,7 @@ test.describe('account settings', () => {
     await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
     await signIn(page, { email: OWNER.email, password: 'fresh-secret-9' });
     await expect(page).toHaveURL(/\/home$/);
-    await expectTopPageVisible(page, 'Home');
+    await expectTopPageVisible(page, 'Dashboard');
   });
 
   test('deleting the account asks twice, then the account is gone', async ({ page }) => {
