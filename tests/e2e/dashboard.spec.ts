@@ -113,7 +113,7 @@ test.describe('the dashboard', () => {
     await expect(page).toHaveURL(new RegExp(`/cards/${firstCard!.id}/share$`));
     await back();
     await page.getByRole('button', { name: 'Order NFC' }).click();
-    await expectTopPageVisible(page, 'NFC card store');
+    await expectTopPageVisible(page, 'NFC cards');
     await back();
     await page.getByRole('button', { name: 'See all' }).click();
     await expectTopPageVisible(page, 'Appointments');
