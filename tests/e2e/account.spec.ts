@@ -162,6 +162,16 @@ test.describe('account settings', () => {
     await page.goBack();
     await row(page, 'Affiliate program').click();
     await expectTopPageVisible(page, 'Affiliate');
+    for (const [label, title] of [
+      ['Product orders', 'Orders'],
+      ['Visitor analytics', 'Analytics'],
+      ['NFC card store', 'NFC cards'],
+    ] as const) {
+      await page.goBack();
+      await expectTopPageVisible(page, 'Account');
+      await row(page, label).click();
+      await expectTopPageVisible(page, title);
+    }
   });
 });
 
