@@ -205,7 +205,9 @@ async function signedOutRun(browser: Browser, target: Target): Promise<Run> {
   const { context, page } = await coldPage(browser);
   try {
     await watchFirstFrame(page, target.firstScreenTexts);
-    await page.goto(target.url);
+    // Times are read in the page: the page's load event, which may come after a screen is up
+    // (pictures still loading), is not waited for.
+    await page.goto(target.url, { waitUntil: 'commit' });
     const splashMs = target.splash
       ? await shownAt(page, target.splash(page), { isSplash: true })
       : undefined;
@@ -248,7 +250,7 @@ async function signedInRun(
 ): Promise<SignedInRun> {
   const { context, page } = await coldPage(browser, profile);
   try {
-    await page.goto(target.url);
+    await page.goto(target.url, { waitUntil: 'commit' });
     if (target.name === 'blank') {
       const homeMs = await shownAt(page, target.firstScreen(page));
       return { homeMs, heapBytes: await heapBytes(page) };
