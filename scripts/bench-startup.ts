@@ -84,15 +84,17 @@ interface Target {
 const SPLASH_LINE = 'Your digital business card';
 
 /**
- * Milliseconds since navigation when `locator` is on screen: drawn, no page kept see-through
- * (Ionic does that to entering pages) and, unless it is the splash, no splash left over it.
+ * Milliseconds since navigation when `locator` is on screen: drawn and, unless it is the splash
+ * (which is on top), no page kept see-through (Ionic does that to entering pages) and no splash
+ * left over it.
  */
 async function shownAt(page: Page, locator: Locator, { isSplash = false } = {}): Promise<number> {
   await locator.first().waitFor({ state: 'visible', timeout: 60_000 });
   await page.waitForFunction(
     ({ splashLine, isSplash }) =>
-      !document.querySelector('.ion-page-invisible') &&
-      (isSplash ||
+      // The splash is the page's own markup over the app: pages entering beneath it do not count.
+      isSplash ||
+      (!document.querySelector('.ion-page-invisible') &&
         !Array.from(document.querySelectorAll('p')).some(
           (p) => p.textContent === splashLine && p.getClientRects().length > 0,
         )),
@@ -177,24 +179,23 @@ async function bytesBefore(page: Page, dir: string, untilMs: number) {
 async function watchFirstFrame(page: Page, texts: string[]): Promise<void> {
   await page.addInitScript(
     ({ texts, splashLine }) => {
-      const w = window as unknown as { __firstFrameAt?: number };
-      const shown = (text: string) =>
-        Array.from(document.querySelectorAll('h1, h2, p')).some(
-          (e) =>
-            e.textContent === text &&
-            e.getClientRects().length > 0 &&
-            getComputedStyle(e).visibility !== 'hidden',
-        );
-      const check = () => {
+      // Property functions: the bundler would give named ones a helper the page does not have.
+      const w = window as unknown as { __firstFrameAt?: number; __checkFrame?: () => void };
+      w.__checkFrame = () => {
+        const seen = Array.from(document.querySelectorAll('h1, h2, p'))
+          .filter(
+            (e) => e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden',
+          )
+          .map((e) => e.textContent);
         if (
-          texts.some(shown) &&
-          !document.querySelector('.ion-page-invisible') &&
-          !shown(splashLine)
+          texts.some((text) => seen.includes(text)) &&
+          !seen.includes(splashLine) &&
+          !document.querySelector('.ion-page-invisible')
         ) {
           w.__firstFrameAt = performance.now();
-        } else requestAnimationFrame(check);
+        } else requestAnimationFrame(w.__checkFrame!);
       };
-      requestAnimationFrame(check);
+      requestAnimationFrame(w.__checkFrame);
     },
     { texts, splashLine: SPLASH_LINE },
   );
@@ -204,7 +205,9 @@ async function signedOutRun(browser: Browser, target: Target): Promise<Run> {
   const { context, page } = await coldPage(browser);
   try {
     await watchFirstFrame(page, target.firstScreenTexts);
-    await page.goto(target.url);
+    // Times are read in the page: the page's load event, which may come after a screen is up
+    // (pictures still loading), is not waited for.
+    await page.goto(target.url, { waitUntil: 'commit' });
     const splashMs = target.splash
       ? await shownAt(page, target.splash(page), { isSplash: true })
       : undefined;
@@ -250,7 +253,7 @@ async function signedInRun(
 ): Promise<SignedInRun> {
   const { context, page } = await coldPage(browser, profile);
   try {
-    await page.goto(target.url);
+    await page.goto(target.url, { waitUntil: 'commit' });
     if (target.name === 'blank') {
       const homeMs = await shownAt(page, target.firstScreen(page));
       return { homeMs, heapBytes: await heapBytes(page) };

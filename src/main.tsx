@@ -58,7 +58,10 @@ async function main(): Promise<void> {
   // still online, keeps the offline test working when the connection drops later.
   void isDeviceOffline();
   void applyTextScaleBounds();
-  root.render(<LinkovaApp services={createAppServices(prefs)} />);
+  const services = createAppServices(prefs);
+  // The stored session is read while the first frames are drawn; the splash then restores it.
+  services.auth.readStoredSession();
+  root.render(<LinkovaApp services={services} />);
   registerServiceWorker();
   // What the first screen does without comes while the user looks at it, so the first request,
   // toast or sheet needs nothing fetched, even once the browser has gone offline.

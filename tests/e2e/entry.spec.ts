@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { expect, test } from './fixtures.ts';
 import { screenshotDir } from './paths.ts';
 import {
+  expectSplashShown,
   expectTopPageVisible,
   field,
   open,
@@ -20,9 +21,8 @@ test.describe('first and later starts', () => {
   test('a first start shows the splash, then onboarding; Skip leads to sign-in, and stays done', async ({
     page,
   }) => {
-    // Not waiting for the load event, which on a busy machine can come after the splash.
     await page.goto('/', { waitUntil: 'commit' });
-    await expect(splashLine(page)).toBeVisible();
+    await expectSplashShown(page);
     await expect(page.getByRole('heading', { name: 'Share with a tap' })).toBeVisible();
     await expect(page).toHaveURL(/\/onboarding$/);
     await page.screenshot({ path: join(screenshotDir, 'onboarding.png') });

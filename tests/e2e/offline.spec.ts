@@ -7,7 +7,14 @@ import type { Page } from '@playwright/test';
 import { startLinkovaServer } from '../../server/app.ts';
 import { expect, test } from './fixtures.ts';
 import { e2eDistDir, screenshotDir } from './paths.ts';
-import { expectSettled, field, open, openSignedIn, splashLine } from './support.ts';
+import {
+  expectSettled,
+  expectSplashShown,
+  field,
+  open,
+  openSignedIn,
+  splashLine,
+} from './support.ts';
 
 // The rest of the suite blocks service workers; here the browser build's own one is the subject.
 test.use({ serviceWorkers: 'allow' });
@@ -167,14 +174,13 @@ test('a new build takes over from the next start', async ({ page }) => {
     await writeFile(workerFile, nextWorker);
 
     // The start that finds the new build still runs the one it was served...
-    // Not waiting for the load event, which on a busy machine can come after the splash.
     await page.reload({ waitUntil: 'commit' });
-    await expect(splashLine(page)).toBeVisible();
+    await expectSplashShown(page);
     expect(await buildMark()).toBeUndefined();
     // ...while the new worker takes over in the background; the start after runs the new build.
     await expect.poll(() => page.evaluate(() => (window as TakeoverRecord).tookOver)).toBe(true);
     await page.reload({ waitUntil: 'commit' });
-    await expect(splashLine(page)).toBeVisible();
+    await expectSplashShown(page);
     expect(await buildMark()).toBe('next');
   } finally {
     await site.close();

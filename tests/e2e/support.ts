@@ -23,15 +23,29 @@ export function splashLine(page: Page) {
   return page.getByText('Your digital business card').first();
 }
 
+/**
+ * The splash's line comes on screen. Watched in the page frame by frame: the splash shows for
+ * 900 ms at least, and on a busy machine checks from outside, further and further apart, can
+ * miss that.
+ */
+export async function expectSplashShown(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (line) =>
+      Array.from(document.querySelectorAll('p')).some(
+        (p) => p.textContent === line && p.getClientRects().length > 0,
+      ),
+    'Your digital business card',
+    { polling: 'raf', timeout: 5_000 },
+  );
+}
+
 /** Opens a location the way a typed URL does: through the splash, which then hands it over. */
 export async function open(page: Page, location: string): Promise<void> {
-  // Not waiting for the page's load event: on a busy machine it can come after the splash has
-  // gone, which would then be missed.
+  // Not waiting for the page's load event: the splash is up from the first paint, and the first
+  // screen may be ready beneath it before the page has loaded every picture.
   await page.goto(location, { waitUntil: 'commit' });
-  const splash = splashLine(page);
-  // The splash always shows for 900 ms at least, so waiting for it to come and go is reliable.
-  await expect(splash).toBeVisible();
-  await expect(splash).toHaveCount(0);
+  await expectSplashShown(page);
+  await expect(splashLine(page)).toHaveCount(0);
   await expectSettled(page);
 }
 

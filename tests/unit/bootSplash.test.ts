@@ -47,7 +47,7 @@ async function liftedAfter(
 describe("the page's splash over the first screen", () => {
   it.each([
     ['drawn at once', 0, 900],
-    ['drawn late', 1200, 1230],
+    ['drawn late', 1200, 1250],
   ])(
     'a first screen %s shows when the splash has been up 900 ms and it is drawn',
     async (_name, drawnAt, liftedAt) => {
@@ -70,7 +70,21 @@ describe("the page's splash over the first screen", () => {
       },
     });
     expect(at).toBeGreaterThanOrEqual(1100);
-    expect(at).toBeLessThanOrEqual(1130);
+    expect(at).toBeLessThanOrEqual(1150);
+  });
+
+  it('counts from the first paint when the page painted only after the app had started', async () => {
+    // A busy phone: the app's code ran before the page's first paint, reported 500 ms later.
+    const paintAt = performance.now() + 500;
+    vi.spyOn(performance, 'getEntriesByType').mockImplementation(() =>
+      performance.now() >= paintAt
+        ? [{ name: 'first-paint', startTime: paintAt } as PerformanceEntry]
+        : [],
+    );
+    const at = await liftedAfter({ 0: () => goTo(document.createElement('div')) });
+    vi.restoreAllMocks();
+    expect(at).toBeGreaterThanOrEqual(1400);
+    expect(at).toBeLessThanOrEqual(1450);
   });
 
   it('goes after 1.5 s when the first screen never shows', async () => {

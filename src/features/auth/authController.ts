@@ -15,6 +15,9 @@ export class AuthController {
    */
   readonly signInNotice: StoreApi<string | null> = createStore<string | null>(() => null);
 
+  /** The stored session's entries, read ahead by `readStoredSession`, for the next restore. */
+  private storedReads: Promise<[string | null, number | null, string | null]> | null = null;
+
   constructor(
     private readonly secure: SecureStorage,
     private readonly prefs: Prefs,
@@ -34,14 +37,32 @@ export class AuthController {
    * app has moved on, and the user may even have signed in.
    */
   async restoreSession(abandoned?: AbortSignal): Promise<void> {
-    const token = await this.secure.readToken();
-    if (abandoned?.aborted) return;
-    const userId = await this.secure.readUserId();
-    if (abandoned?.aborted) return;
-    const role = await this.secure.readRole();
+    const ahead = this.storedReads;
+    this.storedReads = null;
+    const [token, userId, role] = ahead ? await ahead : await this.readSession(abandoned);
     if (abandoned?.aborted) return;
     if (!token || userId === null) this.setUnauthenticated();
     else this.setAuthenticated(role ?? OWNER_ROLE, userId);
+  }
+
+  /**
+   * Starts reading the stored session now, for the restore that follows (at start, while the
+   * first frames are drawn); it changes nothing by itself.
+   */
+  readStoredSession(): void {
+    this.storedReads ??= this.readSession();
+    // A failed read is the restore's to report.
+    this.storedReads.catch(() => undefined);
+  }
+
+  private async readSession(
+    abandoned?: AbortSignal,
+  ): Promise<[string | null, number | null, string | null]> {
+    const token = await this.secure.readToken();
+    if (abandoned?.aborted) return [token, null, null];
+    const userId = await this.secure.readUserId();
+    if (abandoned?.aborted) return [token, userId, null];
+    return [token, userId, await this.secure.readRole()];
   }
 
   /**

@@ -19,16 +19,27 @@ const gone = new Promise<void>((resolve) => {
   announceGone = resolve;
 });
 
+/** When the page was first painted, on the `performance.now()` clock; null until the browser says. */
+function firstPaintAt(): number | null {
+  const paints = performance.getEntriesByType('paint');
+  const first = paints.find((entry) => entry.name === 'first-paint') ?? paints[0];
+  return first?.startTime ?? null;
+}
+
+const reportsPaints = (): boolean =>
+  typeof PerformanceObserver !== 'undefined' &&
+  (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
+
 /**
  * When the page's splash came on screen, on the `performance.now()` clock: the first paint, or
- * the start of the page load where the browser does not report paints. Null once it is gone,
- * so a splash shown later in the app's life counts from its own start.
+ * the start of the page load where the browser does not report paints. A browser that reports
+ * paints but has not painted yet (a busy phone runs the app's code first) shows the splash from
+ * now on at the earliest. Null once it is gone, so a splash shown later in the app's life counts
+ * from its own start.
  */
 export function bootSplashShownAt(): number | null {
   if (!document.getElementById(BOOT_SPLASH_ID)) return null;
-  const paints = performance.getEntriesByType('paint');
-  const first = paints.find((entry) => entry.name === 'first-paint') ?? paints[0];
-  return first?.startTime ?? 0;
+  return firstPaintAt() ?? (reportsPaints() ? performance.now() : 0);
 }
 
 /** Removes the page's splash at once (also when the app shows something other than its splash). */
@@ -81,8 +92,13 @@ export async function liftBootSplash(splash: HTMLElement, shownAt: number): Prom
     const splashPage = splash.closest('.ion-page') ?? splash;
     const deadline = performance.now() + FIRST_SCREEN_LIMIT_MS;
     while (performance.now() < deadline && !firstScreenDrawn(splashPage)) await nextFrame();
-    const remaining = remainingSplashMs(shownAt, performance.now());
-    if (remaining > 0) await sleep(remaining);
+    // A first paint reported meanwhile, after `shownAt`, is when the splash really came.
+    for (;;) {
+      const since = Math.max(shownAt, firstPaintAt() ?? shownAt);
+      const remaining = remainingSplashMs(since, performance.now());
+      if (remaining <= 0) break;
+      await sleep(remaining);
+    }
   } finally {
     lifting = false;
     removeBootSplash();
