@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 
-import { parseRouteId } from '#/core/router';
+import { parseRouteId, Paths } from '#/core/router';
 import { AppPage, AppPageFrame, ErrorState, LoadingState } from '#/core/ui';
 import { loadForgotPasswordScreen, loadRegisterScreen } from '#/features/auth';
 
@@ -169,14 +169,17 @@ const LazyAppointments = lazyScreen('Appointments', () =>
 
 /**
  * The bookings of the card named by the "vcard" query, or of every card without a usable one.
- * Read as the page opens: the page keeps its card while others are stacked above it.
+ * Read from the page's own location, the first one at its path: a start through the splash can
+ * draw the page while the splash's location is current, and the page keeps its card while
+ * others are stacked above it.
  */
 export function LazyAppointmentsScreen() {
-  const { search } = useLocation();
-  const [vcardId] = useState(() =>
-    parseRouteId(new URLSearchParams(search).get('vcard') ?? undefined),
-  );
-  return <LazyAppointments vcardId={vcardId} />;
+  const { pathname, search } = useLocation();
+  const [opened, setOpened] = useState<{ vcardId: number | null } | null>(null);
+  if (opened === null && pathname === Paths.appointments) {
+    setOpened({ vcardId: parseRouteId(new URLSearchParams(search).get('vcard') ?? undefined) });
+  }
+  return opened === null ? null : <LazyAppointments vcardId={opened.vcardId} />;
 }
 
 const LazyPublicCardPreview = lazyScreen(
