@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createEnv } from '#/core/config/env';
-import { ApiClient, NetworkException } from '#/core/network';
+import type { ApiClient } from '#/core/network';
 import { SecureStorage } from '#/core/storage';
 
 import { MemorySecureStore } from '../support/memorySecureStore';
@@ -34,7 +34,14 @@ function serveTransport(available: boolean): void {
   });
 }
 
-function client(): ApiClient {
+/**
+ * The client module as loaded after the mocks of the test: loaded anew for each test, so its
+ * fetch of the HTTP code sees what that test serves, whatever an earlier test left cached.
+ */
+const network = () => import('#/core/network');
+
+async function client(): Promise<ApiClient> {
+  const { ApiClient } = await network();
   return new ApiClient({
     secureStorage: new SecureStorage(new MemorySecureStore()),
     onSessionRejected: () => undefined,
@@ -54,7 +61,7 @@ beforeEach(() => {
 
 describe("the API client's HTTP code, fetched with the first request", () => {
   it('is built once and serves every request after', async () => {
-    const api = client();
+    const api = await client();
     expect(transport.built).toBe(0);
     await Promise.all([api.get('/a'), api.get('/b')]);
     await api.post('/c', { body: {} });
@@ -63,12 +70,12 @@ describe("the API client's HTTP code, fetched with the first request", () => {
 
   it('fails a request as a lost connection when it cannot be fetched, and is fetched again', async () => {
     serveTransport(false);
-    const api = client();
+    const api = await client();
     const failed = await api.get('/a').then(
       () => null,
       (error: unknown) => error,
     );
-    expect(failed).toBeInstanceOf(NetworkException);
+    expect(failed).toBeInstanceOf((await network()).NetworkException);
     vi.resetModules();
     serveTransport(true);
     await api.get('/b');
@@ -76,7 +83,7 @@ describe("the API client's HTTP code, fetched with the first request", () => {
   });
 
   it('closes the client retired before its code came', async () => {
-    const api = client();
+    const api = await client();
     const pending = api.get('/a');
     api.retire();
     await pending;
