@@ -16,9 +16,11 @@ import type { TransportKind } from './transport';
 import { decodeJsonBody } from './transportBody';
 import { trustedHosts } from './trustedHosts';
 
+const loadApiTransport = () => import('./apiTransport');
+
 /** Fetches the HTTP client's code ahead of the first request (the client fetches it itself anyway). */
 export function preloadApiTransport(): void {
-  void import('./apiTransport').catch(() => undefined);
+  void loadApiTransport().catch(() => undefined);
 }
 
 export type Query = Record<string, string | number | boolean | null | undefined>;
@@ -54,6 +56,8 @@ export interface ApiClientOptions {
   timeouts?: Partial<HttpTimeouts>;
   transport?: TransportKind;
   sleep?: Sleep;
+  /** Fetches the HTTP client's code; the app's own chunk unless a test puts another in. */
+  loadTransport?: () => Promise<Pick<typeof import('./apiTransport'), 'buildApiTransport'>>;
 }
 
 const FILENAME = /filename="?([^";]+)"?/;
@@ -98,7 +102,7 @@ export class ApiClient {
   private http(): Promise<ApiTransport> {
     if (!this.transport) {
       const { options } = this;
-      this.transport = import('./apiTransport').then(
+      this.transport = (options.loadTransport ?? loadApiTransport)().then(
         ({ buildApiTransport }) => {
           const transport = buildApiTransport({
             env: options.env,
