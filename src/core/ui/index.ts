@@ -35,6 +35,7 @@ export {
   type DayRange,
 } from './dateRangePicker';
 export { classNames } from './classNames';
+export { UploadProgress } from './UploadProgress';
 export { toastApiError } from './apiErrorToast';
 export { useBusyAction } from './useBusyAction';
 export { useServiceMutation } from './useServiceMutation';

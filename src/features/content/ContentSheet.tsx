@@ -18,6 +18,7 @@ import {
   AppSheet,
   AppSheetError,
   AppTextField,
+  UploadProgress,
   useSheetSubmit,
   useStillShown,
 } from '#/core/ui';
@@ -26,7 +27,6 @@ import { type ContentDraft, EMPTY_DRAFT, MAX_PRODUCT_PHOTOS, validateContent } f
 import type { ContentKind } from './contentKind';
 import { useAddContent } from './mutations';
 import { useCurrencies } from './queries';
-import { UploadProgress } from './UploadProgress';
 
 /** The sheet title of each kind. */
 export const CONTENT_SHEET_TITLES: Record<ContentKind, string> = {

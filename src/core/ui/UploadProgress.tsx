@@ -1,4 +1,6 @@
-import { classNames } from '#/core/ui';
+import './uploadProgress.css';
+
+import { classNames } from './classNames';
 
 /** A thin bar of how much of an upload has been sent; it sweeps while that is unknown. */
 export function UploadProgress({ progress }: { progress: number | null }) {
