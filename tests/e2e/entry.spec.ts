@@ -90,7 +90,7 @@ test.describe('signing in', () => {
     await page.getByRole('tab', { name: 'Account' }).click();
     await expect(page.getByText('Card owner')).toBeVisible();
     await page.getByRole('button', { name: 'Log out' }).click();
-    await page.getByRole('button', { name: 'Log out' }).last().click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Log out' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await page.goto('/home');
     await expect(page).toHaveURL(/\/login$/);

@@ -55,7 +55,7 @@ async function signInAgain(page: Page, who = OWNER): Promise<void> {
 async function signOutFromAccount(page: Page): Promise<void> {
   await openTab(page, 'Account');
   await page.getByRole('button', { name: 'Log out' }).click();
-  await page.getByRole('button', { name: 'Log out' }).last().click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Log out' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(signInScreen(page)).toBeVisible();
 }
