@@ -37,13 +37,17 @@ import { useCardDetail, useCardList, type VcardDetail } from '#/features/cards';
 import { showNfcWriteSheet, useNfcSupport } from '#/features/nfc';
 
 import { cardLink, contactLink, displayLink, shareMessage, whatsappShareUrl } from './cardLink';
+import { useKeptQrStyle } from './keptQrStyles';
 import { useSaveQrStyle } from './mutations';
 import { ownerVCard } from './ownerContact';
+import { QrCheckNotice } from './QrCheckNotice';
 import { QrCodeBox } from './QrCodeBox';
 import { BACKGROUND_SWATCHES, FOREGROUND_SWATCHES } from './qrColours';
+import { mendQrColours } from './qrContrast';
 import { type QrMatrix, qrMatrix } from './qrDrawing';
 import { QR_TYPE_EXPLANATIONS, QrTypeChoice, SwatchRow } from './QrStyleControls';
 import { saveQrImage, shareContactFile } from './shareFiles';
+import { useQrReadability } from './useQrReadability';
 import { useQrStyle } from './useQrStyle';
 
 /** The card's link, QR code and contact file, ready to hand out; card `id` is the route's. */
@@ -121,6 +125,8 @@ function ShareContent({
   const matrix = useQrMatrix(qrContent);
   const { foreground, background } = style;
   const colours = useMemo(() => ({ foreground, background }), [foreground, background]);
+  const readability = useQrReadability(matrix, qrContent, colours);
+  const [styleKept, keepStyle] = useKeptQrStyle(cardId, style);
 
   const toast = (message: string, isError = false) => {
     if (stillShown()) showToast(message, { isError });
@@ -181,6 +187,12 @@ function ShareContent({
           message={hasLink ? 'This contact is too long for a QR code.' : 'Link unavailable offline'}
         />
         {hasLink && <p className="share__link">{displayLink(link)}</p>}
+        <QrCheckNotice
+          problem={styleKept ? null : readability.problem}
+          confirmed={readability.confirmed}
+          onMend={() => changeStyle(mendQrColours(colours))}
+          onKeep={keepStyle}
+        />
       </div>
 
       <div className="share__row">
