@@ -147,9 +147,17 @@ describe('mending colours phones may not read', () => {
 });
 
 /** The code's modules as square pixels, `cell` each, with a four-module quiet zone. */
+interface Look {
+  dark?: readonly number[];
+  light?: readonly number[];
+  cell?: number;
+  /** The share of the code's side blanked out in its middle, as a logo would. */
+  blankCentre?: number;
+}
+
 function raster(
   content: string,
-  { dark = [0, 0, 0], light = [255, 255, 255], cell = 4, blankCentre = 0 } = {},
+  { dark = [0, 0, 0], light = [255, 255, 255], cell = 4, blankCentre = 0 }: Look = {},
 ) {
   const matrix = qrMatrix(content);
   const side = (matrix.size + 8) * cell;

@@ -4,6 +4,7 @@ import {
   copyOutline,
   downloadOutline,
   logoWhatsapp,
+  mailOutline,
   personAddOutline,
   shareSocialOutline,
   statsChartOutline,
@@ -28,6 +29,7 @@ import {
   ErrorState,
   LoadingState,
   OfflineBadge,
+  showAppSheet,
   showToast,
   useBusyAction,
   useSingleFlight,
@@ -37,9 +39,11 @@ import { useCardDetail, useCardList, type VcardDetail } from '#/features/cards';
 import { showNfcWriteSheet, useNfcSupport } from '#/features/nfc';
 
 import { cardLink, contactLink, displayLink, shareMessage, whatsappShareUrl } from './cardLink';
+import { EmailSignatureSheet } from './EmailSignatureSheet';
 import { useKeptQrStyle } from './keptQrStyles';
 import { useSaveQrStyle } from './mutations';
 import { ownerVCard } from './ownerContact';
+import { ownerSignatureFields } from './ownerSignature';
 import { QrCheckNotice } from './QrCheckNotice';
 import { QrCodeBox } from './QrCodeBox';
 import { BACKGROUND_SWATCHES, FOREGROUND_SWATCHES } from './qrColours';
@@ -108,6 +112,7 @@ function ShareContent({
   const oneWriteSheet = useSingleFlight();
   const openWriteSheet = (cardName: string, url: string) =>
     oneWriteSheet(() => showNfcWriteSheet(cardName, url));
+  const oneSignatureSheet = useSingleFlight();
   const qrSave = useBusyAction();
   const contactSave = useBusyAction();
   const styleSave = useSaveQrStyle(cardId);
@@ -176,6 +181,16 @@ function ShareContent({
 
   const saveStyle = () => styleSave.run(style);
 
+  const openSignature = () =>
+    oneSignatureSheet(() =>
+      showAppSheet(() => (
+        <EmailSignatureSheet
+          cardId={cardId}
+          fields={ownerSignatureFields(detail, link, style.foreground)}
+        />
+      )),
+    );
+
   return (
     <div className="share">
       <div className="share__preview">
@@ -231,6 +246,11 @@ function ShareContent({
           label="Save contact (.vcf)"
           icon={personAddOutline}
           onClick={() => void saveContact()}
+        />
+        <AppListRow
+          label="E-mail signature"
+          icon={mailOutline}
+          onClick={() => void openSignature()}
         />
       </AppCard>
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { QrPixels } from './qrDecode';
 import { createQrDecoder, type QrDecoder } from './qrDecoderClient';
 import { drawQrCode, QR_SIDE, type QrColours, type QrMatrix } from './qrDrawing';
-import { QR_PRINT_SIDE, type QrDecodeReadings, type QrProblem,qrProblem } from './qrReadability';
+import { QR_PRINT_SIDE, type QrDecodeReadings, type QrProblem, qrProblem } from './qrReadability';
 
 /** The code drawn as the screen and the saved image draw it, `side` pixels square. */
 function drawnPixels(matrix: QrMatrix, colours: QrColours, side: number): QrPixels | null {

@@ -1,0 +1,100 @@
+import { copyOutline, shareSocialOutline } from 'ionicons/icons';
+import { useMemo, useRef, useState } from 'react';
+
+import { clipboard, shareSheet, tempFiles } from '#/core/platform';
+import {
+  AppPrimaryButton,
+  AppSecondaryButton,
+  AppSegmentedControl,
+  AppSheet,
+  type Segment,
+  showToast,
+  useBusyAction,
+} from '#/core/ui';
+
+import {
+  buildEmailSignature,
+  signatureDocument,
+  type SignatureFields,
+  type SignatureLayout,
+} from './emailSignature';
+
+const LAYOUTS: readonly Segment<SignatureLayout>[] = [
+  { value: 'photo', label: 'Photo' },
+  { value: 'bar', label: 'Colour bar' },
+  { value: 'compact', label: 'Compact' },
+];
+
+/**
+ * The signature as a mail app shows it: in a frame of its own, on white like a mail, untouched
+ * by the app's theme and unable to run anything.
+ */
+function SignaturePreview({ html }: { html: string }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [height, setHeight] = useState(96);
+  const fit = () => {
+    const body = frame.current?.contentDocument?.body;
+    if (body) setHeight(Math.max(48, body.scrollHeight + 2));
+  };
+  return (
+    <iframe
+      ref={frame}
+      className="share-signature__preview"
+      title="Signature preview"
+      // No scripts; same origin only so its height can be read.
+      sandbox="allow-same-origin"
+      srcDoc={`<!doctype html><html><head><meta charset="utf-8"><style>body{margin:12px;background:#fff;}</style></head><body>${html}</body></html>`}
+      style={{ height }}
+      onLoad={fit}
+    />
+  );
+}
+
+/** The e-mail signature of a card: its layouts, a preview, and copying or sharing it. */
+export function EmailSignatureSheet({
+  cardId,
+  fields,
+}: {
+  cardId: number;
+  fields: SignatureFields;
+}) {
+  const [layout, setLayout] = useState<SignatureLayout>('photo');
+  const signature = useMemo(() => buildEmailSignature(fields, layout), [fields, layout]);
+  const sharing = useBusyAction();
+  const toast = (message: string, isError = false) => {
+    if (sharing.stillShown()) showToast(message, { isError });
+  };
+
+  const copy = () => {
+    clipboard.copyRich(signature.html, signature.text).then(
+      (outcome) =>
+        toast(outcome === 'rich' ? 'Signature copied.' : 'Signature copied as plain text.'),
+      () => toast('Could not copy the signature.', true),
+    );
+  };
+
+  const share = () =>
+    sharing.run(async () => {
+      try {
+        const blob = new Blob([signatureDocument(signature)], { type: 'text/html' });
+        const file = await tempFiles.write(`linkova_signature_${cardId}.html`, blob);
+        await shareSheet.shareFiles([file], 'My e-mail signature');
+      } catch {
+        toast('Could not create the signature file.', true);
+      }
+    });
+
+  return (
+    <AppSheet
+      title="E-mail signature"
+      subtitle="Paste it into the signature settings of your mail app."
+    >
+      <AppSegmentedControl label="Layout" segments={LAYOUTS} value={layout} onChange={setLayout} />
+      <SignaturePreview html={signature.html} />
+      <div className="share-signature__actions">
+        <AppPrimaryButton label="Copy" icon={copyOutline} onClick={copy} />
+        <AppSecondaryButton label="Share…" icon={shareSocialOutline} onClick={() => void share()} />
+      </div>
+    </AppSheet>
+  );
+}
