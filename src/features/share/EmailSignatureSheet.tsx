@@ -1,5 +1,5 @@
 import { copyOutline, shareSocialOutline } from 'ionicons/icons';
-import { useMemo, useRef, useState } from 'react';
+import { type SyntheticEvent, useEffect, useMemo, useRef, useState } from 'react';
 
 import { clipboard, shareSheet, tempFiles } from '#/core/platform';
 import {
@@ -30,22 +30,28 @@ const LAYOUTS: readonly Segment<SignatureLayout>[] = [
  * by the app's theme and unable to run anything.
  */
 function SignaturePreview({ html }: { html: string }) {
-  const frame = useRef<HTMLIFrameElement>(null);
   const [height, setHeight] = useState(96);
-  const fit = () => {
-    const body = frame.current?.contentDocument?.body;
-    if (body) setHeight(Math.max(48, body.scrollHeight + 2));
+  const watching = useRef<ResizeObserver | null>(null);
+  useEffect(() => () => watching.current?.disconnect(), []);
+  // Follows the content's height as it loads (the photo arrives later) and when it wraps.
+  const follow = (event: SyntheticEvent<HTMLIFrameElement>) => {
+    watching.current?.disconnect();
+    const body = event.currentTarget.contentDocument?.body;
+    if (!body || typeof ResizeObserver === 'undefined') return;
+    const fit = () => setHeight(Math.max(48, Math.ceil(body.getBoundingClientRect().height) + 24));
+    watching.current = new ResizeObserver(fit);
+    watching.current.observe(body);
+    fit();
   };
   return (
     <iframe
-      ref={frame}
       className="share-signature__preview"
       title="Signature preview"
       // No scripts; same origin only so its height can be read.
       sandbox="allow-same-origin"
       srcDoc={`<!doctype html><html><head><meta charset="utf-8"><style>body{margin:12px;background:#fff;}</style></head><body>${html}</body></html>`}
       style={{ height }}
-      onLoad={fit}
+      onLoad={follow}
     />
   );
 }
