@@ -1,7 +1,7 @@
 import { copyOutline, shareSocialOutline } from 'ionicons/icons';
 import { type SyntheticEvent, useEffect, useMemo, useRef, useState } from 'react';
 
-import { clipboard, shareSheet, tempFiles } from '#/core/platform';
+import { clipboard, shareFileBytes } from '#/core/platform';
 import {
   AppPrimaryButton,
   AppSecondaryButton,
@@ -82,9 +82,11 @@ export function EmailSignatureSheet({
   const share = () =>
     sharing.run(async () => {
       try {
-        const blob = new Blob([signatureDocument(signature)], { type: 'text/html' });
-        const file = await tempFiles.write(`linkova_signature_${cardId}.html`, blob);
-        await shareSheet.shareFiles([file], 'My e-mail signature');
+        await shareFileBytes(
+          new TextEncoder().encode(signatureDocument(signature)),
+          `linkova_signature_${cardId}.html`,
+          'text/html',
+        );
       } catch {
         toast('Could not create the signature file.', true);
       }
