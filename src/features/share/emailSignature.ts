@@ -106,6 +106,23 @@ function parts(fields: SignatureFields) {
 const anchor = (href: string, label: string, colour: string) =>
   `<a href="${escapeHtml(href)}" style="color:${colour};text-decoration:none;">${isolatedHtml(label)}</a>`;
 
+const DOT: Line = { html: ' &middot; ', text: ' · ' };
+const BAR: Line = { html: ' <span style="color:#bbbbbb;">|</span> ', text: ' | ' };
+
+/** One line of `items` joined by `by`, in a block styled `style`; null when there are none. */
+function line(items: readonly Line[], by: Line, style: string): Line | null {
+  if (items.length === 0) return null;
+  return {
+    html: `<div style="${FONT}${style}">${items.map((item) => item.html).join(by.html)}</div>`,
+    text: items.map((item) => item.text).join(by.text),
+  };
+}
+
+const textItem = (value: string, style = ''): Line => ({
+  html: isolatedHtml(value, style),
+  text: isolatedText(value),
+});
+
 /** Builds the signature of `fields` in `layout`; every value is escaped, every link checked. */
 export function buildEmailSignature(
   fields: SignatureFields,
@@ -113,68 +130,31 @@ export function buildEmailSignature(
 ): EmailSignature {
   const accent = isColour(fields.accent) ? fields.accent.toLowerCase() : '#2f7453';
   const p = parts(fields);
-  const separator = { html: ` <span style="color:#bbbbbb;">|</span> `, text: ' | ' };
-  const join = (items: Line[], by: Line): Line => ({
-    html: items.map((item) => item.html).join(by.html),
-    text: items.map((item) => item.text).join(by.text),
-  });
-  const dot = { html: ' &middot; ', text: ' · ' };
-
-  const nameLine: Line | null = p.name
-    ? {
-        html: `<div style="${FONT}font-size:16px;font-weight:bold;color:${accent};">${isolatedHtml(p.name)}</div>`,
-        text: isolatedText(p.name),
-      }
-    : null;
-  const roleItems = p.role.map((part) => ({ html: isolatedHtml(part), text: isolatedText(part) }));
-  const roleLine: Line | null =
-    roleItems.length > 0
-      ? (() => {
-          const joined = join(roleItems, dot);
-          return {
-            html: `<div style="${FONT}font-size:13px;color:${MUTED};">${joined.html}</div>`,
-            text: joined.text,
-          };
-        })()
-      : null;
-  const contactItems: Line[] = [
+  const name = p.name ? [textItem(p.name, `font-weight:bold;color:${accent};`)] : [];
+  const role = p.role.map((part) => textItem(part));
+  const contacts = [
     p.phone && { html: anchor(p.phone.href, p.phone.shown, MUTED), text: p.phone.shown },
     p.email && { html: anchor(p.email.href, p.email.shown, MUTED), text: p.email.shown },
   ].filter((item): item is Line => Boolean(item));
-  const contactLine: Line | null =
-    contactItems.length > 0
-      ? (() => {
-          const joined = join(contactItems, separator);
-          return {
-            html: `<div style="${FONT}font-size:13px;color:${MUTED};">${joined.html}</div>`,
-            text: joined.text,
-          };
-        })()
-      : null;
-  const linkLine: Line | null = p.link
-    ? {
-        html: `<div style="${FONT}font-size:13px;padding-top:4px;"><a href="${escapeHtml(p.link)}" style="color:${accent};font-weight:bold;text-decoration:none;">${CARD_LINK_LABEL}</a></div>`,
-        text: `${CARD_LINK_LABEL}: ${p.link}`,
-      }
-    : null;
+  const cardLink: Line[] = p.link
+    ? [
+        {
+          html: `<a href="${escapeHtml(p.link)}" style="color:${accent};font-weight:bold;text-decoration:none;">${CARD_LINK_LABEL}</a>`,
+          text: `${CARD_LINK_LABEL}: ${p.link}`,
+        },
+      ]
+    : [];
 
-  // The compact layout puts the name and role on one line.
-  const lines: (Line | null)[] =
-    layout === 'compact'
-      ? [
-          nameLine && roleLine
-            ? {
-                html: `<div style="${FONT}font-size:14px;color:${MUTED};"><span dir="auto" style="font-weight:bold;color:${accent};">${escapeHtml(p.name ?? '')}</span>${dot.html}${join(roleItems, dot).html}</div>`,
-                text: `${nameLine.text}${dot.text}${roleLine.text}`,
-              }
-            : (nameLine ?? roleLine),
-          contactLine,
-          linkLine,
-        ]
-      : [nameLine, roleLine, contactLine, linkLine];
-  const shown = lines.filter((line): line is Line => line !== null);
-  const details = shown.map((line) => line.html).join('');
-  const text = shown.map((line) => line.text).join('\n');
+  const lines = [
+    // The compact layout puts the name and the role on one line.
+    ...(layout === 'compact'
+      ? [line([...name, ...role], DOT, `font-size:14px;color:${MUTED};`)]
+      : [line(name, DOT, 'font-size:16px;'), line(role, DOT, `font-size:13px;color:${MUTED};`)]),
+    line(contacts, BAR, `font-size:13px;color:${MUTED};`),
+    line(cardLink, DOT, 'font-size:13px;padding-top:4px;'),
+  ].filter((shown): shown is Line => shown !== null);
+  const details = lines.map((shown) => shown.html).join('');
+  const text = lines.map((shown) => shown.text).join('\n');
 
   let cells: string;
   if (layout === 'photo') {
