@@ -104,3 +104,16 @@ test('an owner may keep a style that warns, and it still saves and shares', asyn
   await page.getByRole('button', { name: 'QR colour #000000' }).click();
   await expect(notice(page)).toHaveText(CHECKED);
 });
+
+test('a WebView without offscreen canvases draws the code itself for the check', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Reflect.deleteProperty(window, 'OffscreenCanvas');
+  });
+  const link = await openShare(page);
+  await expect(notice(page)).toHaveText(CHECKED);
+  expect(await shownQrText(page)).toBe(link);
+  await page.getByRole('button', { name: 'QR background #e3f1ea' }).click();
+  await expect(notice(page)).toHaveText(CHECKED);
+});

@@ -1,21 +1,21 @@
 import type { QrPixels } from './qrDecode';
+import { drawAll, type QrDrawing } from './qrPixels';
 
-export interface QrDecodeRequest {
-  id: number;
-  expected: string;
-  images: QrPixels[];
-}
+/** The code to check: drawn by the worker where it has a canvas, else drawn here beforehand. */
+export type QrDecodeRequest = { id: number; expected: string } & (
+  { drawing: QrDrawing } | { images: QrPixels[] }
+);
 
 export interface QrDecodeReply {
   id: number;
-  /** Per image, whether it read back as the expected text. */
-  read: boolean[];
+  /** Per side drawn, whether it read back as the expected text; null when it could not be drawn. */
+  read: boolean[] | null;
 }
 
-/** Reads drawn codes back in a worker of its own; `close` ends the worker. */
+/** Draws codes and reads them back in a worker of its own; `close` ends the worker. */
 export interface QrDecoder {
-  /** Per image, whether it reads back as `expected`; null when no worker could answer. */
-  read(expected: string, images: QrPixels[]): Promise<boolean[] | null>;
+  /** Per side of `drawing`, whether it reads back as `expected`; null when no answer came. */
+  read(expected: string, drawing: QrDrawing): Promise<boolean[] | null>;
   close(): void;
 }
 
@@ -52,11 +52,22 @@ export function createQrDecoder(): QrDecoder {
   };
 
   return {
-    read(expected, images) {
+    read(expected, drawing) {
       if (unavailable) return Promise.resolve(null);
       return new Promise((resolve) => {
         try {
           const id = nextId++;
+          // Without offscreen canvases (older WebViews) the page draws, the worker still decodes.
+          if (typeof OffscreenCanvas !== 'undefined') {
+            pending.set(id, resolve);
+            started().postMessage({ id, expected, drawing } satisfies QrDecodeRequest);
+            return;
+          }
+          const images = drawAll(drawing);
+          if (images === null) {
+            resolve(null);
+            return;
+          }
           pending.set(id, resolve);
           started().postMessage({ id, expected, images } satisfies QrDecodeRequest, {
             transfer: images.map((image) => image.data.buffer),

@@ -1,21 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { QrPixels } from './qrDecode';
 import { createQrDecoder, type QrDecoder } from './qrDecoderClient';
-import { drawQrCode, QR_SIDE, type QrColours, type QrMatrix } from './qrDrawing';
+import { QR_SIDE, type QrColours, type QrMatrix } from './qrDrawing';
 import { QR_PRINT_SIDE, type QrDecodeReadings, type QrProblem, qrProblem } from './qrReadability';
-
-/** The code drawn as the screen and the saved image draw it, `side` pixels square. */
-function drawnPixels(matrix: QrMatrix, colours: QrColours, side: number): QrPixels | null {
-  const canvas = document.createElement('canvas');
-  canvas.width = canvas.height = side;
-  const ctx = canvas.getContext('2d', { willReadFrequently: true });
-  if (!ctx) return null;
-  ctx.scale(side / QR_SIDE, side / QR_SIDE);
-  drawQrCode(ctx, matrix, colours);
-  const { width, height, data } = ctx.getImageData(0, 0, side, side);
-  return { width, height, data };
-}
 
 interface Reading {
   matrix: QrMatrix;
@@ -31,8 +18,9 @@ export interface QrReadability {
 }
 
 /**
- * Checks the drawn code whenever it or its colours change: the colours' contrast at once, then
- * an independent decoder in a worker reads it back at the size shown and at a small print size.
+ * Checks the drawn code whenever it or its colours change: the colours' contrast at once, then a
+ * worker draws it at the size shown and at a small print size and reads it back with an
+ * independent decoder.
  * Only the latest drawing's answer counts.
  */
 export function useQrReadability(
@@ -55,20 +43,20 @@ export function useQrReadability(
   useEffect(() => {
     if (!matrix) return;
     let current = true;
-    // Drawn after the screen has painted its own copy, so a change of colour shows at once.
+    // Checked after the screen has painted its own copy, so a change of colour shows at once.
     const frame = requestAnimationFrame(() => {
       const shownSide = Math.round(QR_SIDE * Math.max(1, window.devicePixelRatio || 1));
-      const images = [shownSide, QR_PRINT_SIDE].map((side) => drawnPixels(matrix, colours, side));
-      if (images.some((image) => image === null)) return;
       decoder.current ??= createQrDecoder();
-      void decoder.current.read(content, images as QrPixels[]).then((read) => {
-        if (!current || read === null) return;
-        setReading({
-          matrix,
-          colours,
-          readings: { shown: read[0] === true, print: read[1] === true },
+      void decoder.current
+        .read(content, { matrix, colours, sides: [shownSide, QR_PRINT_SIDE] })
+        .then((read) => {
+          if (!current || read === null) return;
+          setReading({
+            matrix,
+            colours,
+            readings: { shown: read[0] === true, print: read[1] === true },
+          });
         });
-      });
     });
     return () => {
       current = false;
