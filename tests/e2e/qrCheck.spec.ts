@@ -9,6 +9,7 @@ import { expectTopPageVisible, open, openSignedIn } from './support.ts';
 
 const CHECKED = 'Checked: phones can read this QR code.';
 const TOO_CLOSE = 'Phones may not read this QR code: the colours are too close.';
+const UNSAVED = 'Save the style to keep these colours on your card.';
 const INVERTED = 'Phones may not read this QR code: the dots must be darker than the background.';
 
 /** Card 1 as if its QR style had been stored elsewhere (on the web) with these colours. */
@@ -78,14 +79,16 @@ for (const { style, foreground, background, warning } of [
 
     // One tap keeps the owner's hue, darkened until the code reads; the owner stores it as usual.
     await notice(page).getByRole('button', { name: 'Fix colours' }).click();
-    await expect(notice(page)).toHaveText(CHECKED);
+    await expect(notice(page)).toHaveText(`${CHECKED} ${UNSAVED}`);
     expect(await shownQrText(page)).toBe(link);
+    await page.screenshot({ path: join(screenshotDir, name.replace('.png', '-fixed.png')) });
     const saved = page.waitForRequest(
       (request) => request.method() === 'POST' && request.url().endsWith('/api/admin/qr-code/1'),
     );
     await page.getByRole('button', { name: 'Save style to card', exact: true }).click();
     const stored = (await saved).postDataJSON() as Record<string, string>;
     expect([stored.qrcode_color, stored.background_color]).not.toEqual([foreground, background]);
+    await expect(notice(page)).toHaveText(CHECKED);
   });
 }
 

@@ -12,12 +12,15 @@ import { COLOUR_PROBLEMS, QR_PROBLEM_MESSAGES, type QrProblem } from './qrReadab
 export function QrCheckNotice({
   problem,
   confirmed,
+  unsaved,
   onMend,
   onKeep,
 }: {
   /** The problem to tell, or null when there is none or the owner chose to keep the style. */
   problem: QrProblem | null;
   confirmed: boolean;
+  /** The colours shown were mended here and are not yet stored with the card. */
+  unsaved: boolean;
   onMend: () => void;
   onKeep: () => void;
 }) {
@@ -40,7 +43,10 @@ export function QrCheckNotice({
         confirmed && (
           <p className="share-check__ok">
             <AppIcon icon={checkmarkCircleOutline} className="share-check__icon" />
-            <span>Checked: phones can read this QR code.</span>
+            <span>
+              Checked: phones can read this QR code.
+              {unsaved && ' Save the style to keep these colours on your card.'}
+            </span>
           </p>
         )
       )}

@@ -10,7 +10,7 @@ import {
   statsChartOutline,
   storefrontOutline,
 } from 'ionicons/icons';
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 import { Env } from '#/core/config';
 import { ApiException, UnknownException } from '#/core/network';
@@ -48,7 +48,7 @@ import { QrCheckNotice } from './QrCheckNotice';
 import { QrCodeBox } from './QrCodeBox';
 import { BACKGROUND_SWATCHES, FOREGROUND_SWATCHES } from './qrColours';
 import { mendQrColours } from './qrContrast';
-import { type QrMatrix, qrMatrix } from './qrDrawing';
+import { type QrColours, type QrMatrix, qrMatrix } from './qrDrawing';
 import { QR_TYPE_EXPLANATIONS, QrTypeChoice, SwatchRow } from './QrStyleControls';
 import { saveQrImage, shareContactFile } from './shareFiles';
 import { useQrReadability } from './useQrReadability';
@@ -132,6 +132,14 @@ function ShareContent({
   const colours = useMemo(() => ({ foreground, background }), [foreground, background]);
   const readability = useQrReadability(matrix, qrContent, colours);
   const [styleKept, keepStyle] = useKeptQrStyle(cardId, style);
+  // Colours mended on screen and not yet stored with the card.
+  const [unsavedMend, setUnsavedMend] = useState<QrColours | null>(null);
+  const mendShown = unsavedMend?.foreground === foreground && unsavedMend.background === background;
+  const mendColours = () => {
+    const mended = mendQrColours(colours);
+    changeStyle(mended);
+    setUnsavedMend(mended);
+  };
 
   const toast = (message: string, isError = false) => {
     if (stillShown()) showToast(message, { isError });
@@ -179,7 +187,10 @@ function ShareContent({
       }
     });
 
-  const saveStyle = () => styleSave.run(style);
+  const saveStyle = async () => {
+    const outcome = await styleSave.run(style);
+    if (outcome.ok && styleSave.stillShown()) setUnsavedMend(null);
+  };
 
   const openSignature = () =>
     oneSignatureSheet(() =>
@@ -205,7 +216,8 @@ function ShareContent({
         <QrCheckNotice
           problem={styleKept ? null : readability.problem}
           confirmed={readability.confirmed}
-          onMend={() => changeStyle(mendQrColours(colours))}
+          unsaved={mendShown}
+          onMend={mendColours}
           onKeep={keepStyle}
         />
       </div>
