@@ -1,6 +1,6 @@
 export { openExternal } from './externalLinks';
 export { clipboard } from './clipboard';
-export type { ClipboardService } from './clipboard';
+export type { ClipboardService, RichCopyOutcome } from './clipboard';
 export { tempFiles } from './tempFiles';
 export type { TempFile, TempFileStore } from './tempFiles';
 export { shareSheet } from './shareSheet';

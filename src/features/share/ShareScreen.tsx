@@ -4,12 +4,13 @@ import {
   copyOutline,
   downloadOutline,
   logoWhatsapp,
+  mailOutline,
   personAddOutline,
   shareSocialOutline,
   statsChartOutline,
   storefrontOutline,
 } from 'ionicons/icons';
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 import { Env } from '#/core/config';
 import { ApiException, UnknownException } from '#/core/network';
@@ -28,6 +29,7 @@ import {
   ErrorState,
   LoadingState,
   OfflineBadge,
+  showAppSheet,
   showToast,
   useBusyAction,
   useSingleFlight,
@@ -37,13 +39,19 @@ import { useCardDetail, useCardList, type VcardDetail } from '#/features/cards';
 import { showNfcWriteSheet, useNfcSupport } from '#/features/nfc';
 
 import { cardLink, contactLink, displayLink, shareMessage, whatsappShareUrl } from './cardLink';
+import { EmailSignatureSheet } from './EmailSignatureSheet';
+import { useKeptQrStyle } from './keptQrStyles';
 import { useSaveQrStyle } from './mutations';
 import { ownerVCard } from './ownerContact';
+import { ownerSignatureFields } from './ownerSignature';
+import { QrCheckNotice } from './QrCheckNotice';
 import { QrCodeBox } from './QrCodeBox';
 import { BACKGROUND_SWATCHES, FOREGROUND_SWATCHES } from './qrColours';
-import { type QrMatrix, qrMatrix } from './qrDrawing';
+import { mendQrColours } from './qrContrast';
+import { type QrColours, type QrMatrix, qrMatrix } from './qrDrawing';
 import { QR_TYPE_EXPLANATIONS, QrTypeChoice, SwatchRow } from './QrStyleControls';
 import { saveQrImage, shareContactFile } from './shareFiles';
+import { useQrReadability } from './useQrReadability';
 import { useQrStyle } from './useQrStyle';
 
 /** The card's link, QR code and contact file, ready to hand out; card `id` is the route's. */
@@ -104,6 +112,7 @@ function ShareContent({
   const oneWriteSheet = useSingleFlight();
   const openWriteSheet = (cardName: string, url: string) =>
     oneWriteSheet(() => showNfcWriteSheet(cardName, url));
+  const oneSignatureSheet = useSingleFlight();
   const qrSave = useBusyAction();
   const contactSave = useBusyAction();
   const styleSave = useSaveQrStyle(cardId);
@@ -121,6 +130,16 @@ function ShareContent({
   const matrix = useQrMatrix(qrContent);
   const { foreground, background } = style;
   const colours = useMemo(() => ({ foreground, background }), [foreground, background]);
+  const readability = useQrReadability(matrix, qrContent, colours);
+  const [styleKept, keepStyle] = useKeptQrStyle(cardId, style);
+  // Colours mended on screen and not yet stored with the card.
+  const [unsavedMend, setUnsavedMend] = useState<QrColours | null>(null);
+  const mendShown = unsavedMend?.foreground === foreground && unsavedMend.background === background;
+  const mendColours = () => {
+    const mended = mendQrColours(colours);
+    changeStyle(mended);
+    setUnsavedMend(mended);
+  };
 
   const toast = (message: string, isError = false) => {
     if (stillShown()) showToast(message, { isError });
@@ -168,7 +187,20 @@ function ShareContent({
       }
     });
 
-  const saveStyle = () => styleSave.run(style);
+  const saveStyle = async () => {
+    const outcome = await styleSave.run(style);
+    if (outcome.ok && styleSave.stillShown()) setUnsavedMend(null);
+  };
+
+  const openSignature = () =>
+    oneSignatureSheet(() =>
+      showAppSheet(() => (
+        <EmailSignatureSheet
+          cardId={cardId}
+          fields={ownerSignatureFields(detail, link, style.foreground)}
+        />
+      )),
+    );
 
   return (
     <div className="share">
@@ -181,6 +213,13 @@ function ShareContent({
           message={hasLink ? 'This contact is too long for a QR code.' : 'Link unavailable offline'}
         />
         {hasLink && <p className="share__link">{displayLink(link)}</p>}
+        <QrCheckNotice
+          problem={styleKept ? null : readability.problem}
+          confirmed={readability.confirmed}
+          unsaved={mendShown}
+          onMend={mendColours}
+          onKeep={keepStyle}
+        />
       </div>
 
       <div className="share__row">
@@ -219,6 +258,11 @@ function ShareContent({
           label="Save contact (.vcf)"
           icon={personAddOutline}
           onClick={() => void saveContact()}
+        />
+        <AppListRow
+          label="E-mail signature"
+          icon={mailOutline}
+          onClick={() => void openSignature()}
         />
       </AppCard>
 

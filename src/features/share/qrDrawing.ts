@@ -71,7 +71,7 @@ function alignmentCentres(matrix: QrMatrix): [number, number][] {
  * The screen and the saved image both draw through here, so they look the same.
  */
 export function drawQrCode(
-  ctx: CanvasRenderingContext2D,
+  ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
   matrix: QrMatrix,
   colours: QrColours,
   side: number = QR_SIDE,
