@@ -107,7 +107,9 @@ describe('NfcWriteSheet', () => {
     expect(buttons(sheet)).toEqual(['Write tag', 'Cancel']);
 
     await click(sheet, 'Write tag');
-    expect(service.writeAndVerify).toHaveBeenCalledWith(LINK);
+    expect(service.writeAndVerify).toHaveBeenCalledWith(LINK, {
+      onPresentAgain: expect.any(Function),
+    });
     expect(status(sheet)?.textContent).toBe('Hold the tag against the back of your phone…');
     expect(labelled(sheet)).toEqual(['Loading']);
     expect(buttons(sheet)).toEqual(['Cancel']);
