@@ -107,9 +107,10 @@ describe('NfcWriteSheet', () => {
     expect(buttons(sheet)).toEqual(['Write tag', 'Cancel']);
 
     await click(sheet, 'Write tag');
-    expect(service.writeAndVerify).toHaveBeenCalledWith(LINK, {
-      onPresentAgain: expect.any(Function),
-    });
+    expect(service.writeAndVerify).toHaveBeenCalledTimes(1);
+    const [written, progress] = vi.mocked(service.writeAndVerify).mock.calls[0] ?? [];
+    expect(written).toBe(LINK);
+    expect(typeof progress?.onPresentAgain).toBe('function');
     expect(status(sheet)?.textContent).toBe('Hold the tag against the back of your phone…');
     expect(labelled(sheet)).toEqual(['Loading']);
     expect(buttons(sheet)).toEqual(['Cancel']);
