@@ -66,10 +66,10 @@ class LinkovaNfcPlugin : Plugin() {
 
     override fun load() {
         super.load()
-        // The NFC service (an app of its own, not the system server) sends this protected
-        // broadcast, which only the platform may send. Android asks receivers registered only
-        // for protected broadcasts to pass no export flag; a not-exported receiver would be
-        // passed over, as the broadcast comes from another app's process.
+        // A system broadcast, which only the platform may send, sent by the NFC service: an app
+        // of its own, not the system server. Android asks a receiver registered only for system
+        // broadcasts to pass no export flag; one marked not exported hears the system server
+        // and the app itself only, and would miss the NFC service.
         context.registerReceiver(adapterState, IntentFilter(NfcAdapter.ACTION_ADAPTER_STATE_CHANGED))
     }
 
@@ -236,7 +236,7 @@ class LinkovaNfcPlugin : Plugin() {
         synchronized(this) { tag.busy -= 1 }
     }
 
-    /** Forgets the session's tag; reads still waiting for it to come back get no message. */
+    /** Forgets the session's tag; reads still waiting for it to come back are refused as lost. */
     private fun dropCurrentTag() {
         val waiting = currentTag?.waitingReads?.toList().orEmpty()
         currentTag?.waitingReads?.clear()
