@@ -108,9 +108,9 @@ describe('NfcWriteSheet', () => {
 
     await click(sheet, 'Write tag');
     expect(service.writeAndVerify).toHaveBeenCalledTimes(1);
-    const [written, progress] = vi.mocked(service.writeAndVerify).mock.calls[0] ?? [];
+    const [written, progress] = (service.writeAndVerify.mock.calls[0] ?? []) as unknown[];
     expect(written).toBe(LINK);
-    expect(typeof progress?.onPresentAgain).toBe('function');
+    expect(typeof (progress as { onPresentAgain?: unknown }).onPresentAgain).toBe('function');
     expect(status(sheet)?.textContent).toBe('Hold the tag against the back of your phone…');
     expect(labelled(sheet)).toEqual(['Loading']);
     expect(buttons(sheet)).toEqual(['Cancel']);
