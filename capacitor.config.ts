@@ -4,10 +4,13 @@ import type { CapacitorConfig } from '@capacitor/cli';
 // local service over plain http.
 const developmentBuild = process.env.VITE_LINKOVA_ENV === 'dev';
 
+/** Names another web build folder than dist/ (the native-project check builds into its own). */
+export const WEB_DIR_VARIABLE = 'LINKOVA_CAP_WEB_DIR';
+
 const config: CapacitorConfig = {
   appId: 'com.linkova.app',
   appName: 'Linkova',
-  webDir: 'dist',
+  webDir: process.env[WEB_DIR_VARIABLE] || 'dist',
   // The splash's dark blue behind the WebView, so the launch screen hands over to the app's own
   // splash without a white frame between them.
   backgroundColor: '#0E1B2C',

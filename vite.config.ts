@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { buildInfo } from './scripts/build-info-plugin.ts';
 import { ioniconModules } from './scripts/ionicon-modules-plugin.ts';
 import { ocrAssets } from './scripts/ocr-assets-plugin.ts';
 import { serviceWorker } from './scripts/service-worker-plugin.ts';
@@ -23,7 +24,7 @@ export const ionicComponentModule =
 const appIndexModule = /[\\/]src[\\/].+[\\/]index\.ts$/;
 
 export default defineConfig({
-  plugins: [ioniconModules(), react(), ocrAssets(), serviceWorker()],
+  plugins: [ioniconModules(), react(), ocrAssets(), serviceWorker(), buildInfo()],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },

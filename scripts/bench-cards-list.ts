@@ -5,7 +5,8 @@
  * frames are while the list and the grid scroll; then gives the owner 5,000 cards in all and
  * times each keystroke of a search in the list. A measurement only: nothing passes or fails.
  *
- *   npm run bench:cards [-- <build dir, default dist/>] [--cards=500] [--search-cards=5000]
+ *   npm run bench:cards [-- <build dir, default dist/>] [--cards 500] [--search-cards 5000]
+ *   (each option also as --name=value)
  *
  * The build must talk to the service on its own origin ("/api"), e.g.
  *   VITE_LINKOVA_ENV=dev VITE_LINKOVA_API_BASE_URL=/api VITE_LINKOVA_WEB_BASE_URL= npm run build
@@ -16,6 +17,7 @@ import { resolve } from 'node:path';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { startLinkovaServer } from '../server/app.ts';
+import { benchArgs } from './benchArgs.ts';
 import { requireChromium } from './find-chromium.ts';
 
 const OWNER = { email: 'owner@example.com', password: 'password123' };
@@ -29,13 +31,13 @@ const OCCUPATIONS = [
   '',
 ];
 
-const args = process.argv.slice(2);
-const buildDir = resolve(args.find((arg) => !arg.startsWith('--')) ?? 'dist');
-const cardCount = Number(args.find((arg) => arg.startsWith('--cards='))?.slice(8) ?? 500);
-const searchCardCount = Math.max(
-  cardCount,
-  Number(args.find((arg) => arg.startsWith('--search-cards='))?.slice(15) ?? 5000),
-);
+const args = benchArgs({
+  numbers: { cards: { fallback: 500, min: 0 }, 'search-cards': { fallback: 5000, min: 0 } },
+  positionals: 1,
+});
+const buildDir = resolve(args.positional(0) ?? 'dist');
+const cardCount = args.number('cards');
+const searchCardCount = Math.max(cardCount, args.number('search-cards'));
 /** Typed letter by letter, then taken back: it narrows the list step by step, then widens it. */
 const SEARCH_QUERY = 'card 42';
 

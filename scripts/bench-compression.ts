@@ -6,7 +6,7 @@
  * a plain canvas resize on the main thread; all to a shorter side of 1600. The longest main
  * thread task during each comes from PerformanceObserver's long tasks. A measurement only.
  *
- *   npm run bench:compression [-- --runs=5]
+ *   npm run bench:compression [-- --runs 5]   (or --runs=5)
  */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,14 +15,13 @@ import { join, resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 
+import { benchArgs } from './benchArgs.ts';
 import { requireChromium } from './find-chromium.ts';
 
 const WIDTH = 4000;
 const HEIGHT = 3000;
 const SIZE_BOUND = 1600;
-const runs = Number(
-  process.argv.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length) ?? 5,
-);
+const runs = benchArgs({ numbers: { runs: { fallback: 5, min: 1 } } }).number('runs');
 
 const compressor = resolve('src/core/media/imageCompressor.ts');
 

@@ -5,7 +5,8 @@
  * painted, then scrolls the list to its end and prints the longest task and the frames meanwhile.
  * A measurement only: nothing passes or fails.
  *
- *   npm run bench:leads [-- <build dir, default dist/>] [--leads=5000] [--rounds=3] [--speed=8000]
+ *   npm run bench:leads [-- <build dir, default dist/>] [--leads 5000] [--rounds 3] [--speed 8000]
+ *   (each option also as --name=value)
  *
  * The build must talk to the service on its own origin ("/api"), e.g.
  *   VITE_LINKOVA_ENV=dev VITE_LINKOVA_API_BASE_URL=/api VITE_LINKOVA_WEB_BASE_URL= npm run build
@@ -16,19 +17,25 @@ import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { startLinkovaServer } from '../server/app.ts';
+import { benchArgs } from './benchArgs.ts';
 import { requireChromium } from './find-chromium.ts';
 
 const OWNER = { email: 'owner@example.com', password: 'password123' };
 const CPU_SLOWDOWN = 4;
 
-const args = process.argv.slice(2);
-const option = (name: string, fallback: number) =>
-  Number(args.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback);
-const buildDir = resolve(args.find((arg) => !arg.startsWith('--')) ?? 'dist');
-const leadCount = option('leads', 5000);
-const rounds = option('rounds', 3);
+const args = benchArgs({
+  numbers: {
+    leads: { fallback: 5000, min: 0 },
+    rounds: { fallback: 3, min: 1 },
+    speed: { fallback: 8000, min: 1 },
+  },
+  positionals: 1,
+});
+const buildDir = resolve(args.positional(0) ?? 'dist');
+const leadCount = args.number('leads');
+const rounds = args.number('rounds');
 /** A long fling's speed, in CSS pixels a second. */
-const scrollSpeed = option('speed', 8000);
+const scrollSpeed = args.number('speed');
 
 if (!existsSync(resolve(buildDir, 'index.html'))) {
   console.error(`No web build in ${buildDir}: build the app first (see the top of this script).`);

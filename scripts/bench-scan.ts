@@ -7,7 +7,8 @@
  * printed flat and sharp. Prints per card the time of each step and how many of the eight
  * fields came out exactly, then the totals against the goals. A measurement only.
  *
- *   npm run bench:scan [-- --verbose] [-- --cards=0,3,5] [-- --write-fixtures=DIR]
+ *   npm run bench:scan [-- --verbose] [--cards 0,3,5] [--write-fixtures DIR]
+ *   (each option with a value also as --name=value)
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,12 +20,14 @@ import { build, preview } from 'vite';
 
 import type { CardReading } from '../bench/scan/page.ts';
 import type { ScannedCardFields } from '../src/features/scan/scannedCard.ts';
+import { benchArgs } from './benchArgs.ts';
+import { verdict } from './benchGoals.ts';
 import { requireChromium } from './find-chromium.ts';
 import { ocrAssets } from './ocr-assets-plugin.ts';
 
-const option = (name: string) =>
-  process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
-const verbose = process.argv.includes('--verbose');
+const args = benchArgs({ texts: ['cards', 'write-fixtures'], flags: ['verbose'] });
+const option = (name: string) => args.text(name);
+const verbose = args.flag('verbose');
 const fixturesDir = option('write-fixtures');
 
 const GOAL_CARD_MS = 2000;
@@ -151,7 +154,6 @@ async function main(): Promise<void> {
     const firstLoad = loadTimes[0] ?? 0;
     const laterLoads = loadTimes.slice(1);
     const meanLoad = laterLoads.reduce((a, b) => a + b, 0) / Math.max(1, laterLoads.length);
-    const verdict = (passed: boolean) => (passed ? 'met' : 'NOT met');
     console.log('');
     console.log(
       `Engine load: first ${firstLoad.toFixed(0)} ms, then ${meanLoad.toFixed(0)} ms on average (a new engine per card)`,

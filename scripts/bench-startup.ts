@@ -4,7 +4,7 @@
  * times slower, 390×844, cold cache, no service worker). Prints medians, ranges, the ratio to the
  * blank app and the goal for each figure. A measurement only: nothing passes or fails.
  *
- *   npm run bench:startup [-- --rounds 7]
+ *   npm run bench:startup [-- --rounds 7]   (or --rounds=7)
  */
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,14 +24,14 @@ import { build } from 'vite';
 
 import { startLinkovaServer } from '../server/app.ts';
 import { ionicComponentModule } from '../vite.config.ts';
+import { benchArgs } from './benchArgs.ts';
+import { type Goal, goalText, meetsGoal, verdict } from './benchGoals.ts';
 import { requireChromium } from './find-chromium.ts';
 
 const OWNER = { email: 'owner@example.com', password: 'password123' };
 const CPU_SLOWDOWN = 4;
 const rootDir = fileURLToPath(new URL('../', import.meta.url));
-const roundsArg = process.argv.indexOf('--rounds');
-const rounds = roundsArg >= 0 ? Number(process.argv[roundsArg + 1]) : 7;
-if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds takes a whole number.');
+const rounds = benchArgs({ numbers: { rounds: { fallback: 7, min: 1 } } }).number('rounds');
 const work = mkdtempSync(join(tmpdir(), 'linkova-bench-startup-'));
 let profileCopies = 0;
 
@@ -301,7 +301,7 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 };
 
-function row(label: string, unit: 'ms' | 'KB', app: number[], blank: number[], goal: string) {
+function row(label: string, unit: 'ms' | 'KB', app: number[], blank: number[], goal?: Goal) {
   const show = (v: number) => (unit === 'KB' ? (v / 1024).toFixed(1) : Math.round(v).toString());
   const stats = (values: number[]) =>
     values.length
@@ -309,7 +309,21 @@ function row(label: string, unit: 'ms' | 'KB', app: number[], blank: number[], g
       : 'n/a';
   const ratio =
     app.length && blank.length && median(blank) > 0 ? (median(app) / median(blank)).toFixed(2) : '';
-  return [`${label} [${unit}]`, stats(app), stats(blank), ratio, goal];
+  const met = goal
+    ? meetsGoal(
+        goal,
+        app.length ? median(app) : undefined,
+        blank.length ? median(blank) : undefined,
+      )
+    : undefined;
+  return [
+    `${label} [${unit}]`,
+    stats(app),
+    stats(blank),
+    ratio,
+    goal ? goalText(goal) : '',
+    verdict(met),
+  ];
 }
 
 function printTable(rows: string[][]): void {
@@ -364,55 +378,54 @@ try {
     `\n${rounds} rounds, CPU slowed ${CPU_SLOWDOWN}×, 390×844, cold cache; median (min–max)\n`,
   );
   printTable([
-    ['', 'app', 'blank', 'app/blank', 'goal'],
+    ['', 'app', 'blank', 'app/blank', 'goal', ''],
     row(
       'First contentful paint',
       'ms',
       pick(results.app, (r) => r.fcpMs),
       pick(results.blank, (r) => r.fcpMs),
-      '≤ 0.5×',
+      { kind: 'ratio', atMost: 0.5 },
     ),
     row(
       'Splash visible',
       'ms',
       pick(results.app, (r) => r.splashMs),
       [],
-      '',
     ),
     row(
       'First screen, signed out',
       'ms',
       pick(results.app, (r) => r.firstScreenMs),
       pick(results.blank, (r) => r.firstScreenMs),
-      '≤ 1.1×',
+      { kind: 'ratio', atMost: 1.1 },
     ),
     row(
       'Home, stored session',
       'ms',
       pick(signedIn.app, (r) => r.homeMs),
       pick(signedIn.blank, (r) => r.homeMs),
-      '≤ 1.1×',
+      { kind: 'ratio', atMost: 1.1 },
     ),
     row(
       'JS before first screen (gzip)',
       'KB',
       pick(results.app, (r) => r.jsGzipBytes),
       pick(results.blank, (r) => r.jsGzipBytes),
-      '≤ 1.15×',
+      { kind: 'ratio', atMost: 1.15 },
     ),
     row(
       'Images before first screen',
       'KB',
       pick(results.app, (r) => r.imageBytes),
       pick(results.blank, (r) => r.imageBytes),
-      '≤ 100 KB',
+      { kind: 'kilobytes', atMost: 100 },
     ),
     row(
       'JS heap (app: signed in, cards tab)',
       'KB',
       pick(signedIn.app, (r) => r.heapBytes),
       pick(signedIn.blank, (r) => r.heapBytes),
-      '≤ 1.2×',
+      { kind: 'ratio', atMost: 1.2 },
     ),
   ]);
 } finally {

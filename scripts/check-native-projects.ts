@@ -2,23 +2,27 @@
  * Checks the committed Android and iOS projects against the app: builds the web app, runs
  * `cap sync` and fails when that changed any file of android/ or ios/ that is kept in git (a
  * project that drifted from package.json or capacitor.config.ts), or when the projects' plugin
- * lists leave out a Capacitor plugin of package.json. Needs no Android SDK or Xcode.
+ * lists leave out a Capacitor plugin of package.json, or when a release build of either would go
+ * on without the public web host. Needs no Android SDK or Xcode.
  *
  *   npm run check:native
  *
  * The Capacitor CLI wants Node 22; on an older Node it runs on the `node@22` package from npm.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { build } from 'vite';
 
+import { WEB_DIR_VARIABLE } from '../capacitor.config.ts';
 import {
   capacitorPlugins,
   changes,
   pluginsMissingFromProjects,
+  releaseHostGuardsMissing,
   snapshot,
 } from './nativeProjects.ts';
 
@@ -42,7 +46,7 @@ function projectFiles(): string[] | null {
   return listed.stdout.split('\0').filter(Boolean);
 }
 
-function capacitorSync(): void {
+function capacitorSync(webDir: string): void {
   const major = Number(process.versions.node.split('.')[0]);
   const [command, args] =
     major >= 22 ? [process.execPath, [CLI, 'sync']] : ['npx', ['-y', 'node@22', CLI, 'sync']];
@@ -50,7 +54,9 @@ function capacitorSync(): void {
     cwd: root,
     encoding: 'utf8',
     // No questions (telemetry) from the CLI, whatever the terminal.
-    env: { ...process.env, CI: 'true' },
+    // The web build of this check, so the developer's own dist/ (which `npm start` may be
+    // serving) stays as it is.
+    env: { ...process.env, CI: 'true', [WEB_DIR_VARIABLE]: webDir },
   });
   if (run.status !== 0) {
     console.error(run.stdout, run.stderr);
@@ -66,11 +72,17 @@ async function main(): Promise<number> {
   }
   const started = performance.now();
   const hashesBefore = snapshot(root, before);
-  await build({ root, logLevel: 'warn' });
-  capacitorSync();
+  const webDir = mkdtempSync(join(tmpdir(), 'linkova-check-native-'));
+  try {
+    await build({ root, logLevel: 'warn', build: { outDir: webDir, emptyOutDir: true } });
+    capacitorSync(webDir);
+  } finally {
+    rmSync(webDir, { recursive: true, force: true });
+  }
   const after = projectFiles() ?? [];
   const drift = changes(hashesBefore, snapshot(root, new Set([...before, ...after])));
   const missing = pluginsMissingFromProjects(root, capacitorPlugins(root));
+  const unguarded = releaseHostGuardsMissing(root);
 
   if (drift.length > 0) {
     console.error('check:native: `cap sync` changed the committed native projects:');
@@ -83,7 +95,11 @@ async function main(): Promise<number> {
     );
     for (const line of missing) console.error(`  ${line}`);
   }
-  if (drift.length > 0 || missing.length > 0) return 1;
+  if (unguarded.length > 0) {
+    console.error('check:native: release builds that would use a placeholder public host:');
+    for (const line of unguarded) console.error(`  ${line}`);
+  }
+  if (drift.length > 0 || missing.length > 0 || unguarded.length > 0) return 1;
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(`check:native: android/ and ios/ are in sync with the app (${seconds} s)`);
   return 0;

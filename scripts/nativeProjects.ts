@@ -130,3 +130,57 @@ export function changes(
     return [`changed  ${file}`];
   });
 }
+
+/** The files whose release builds must refuse to go on without the public web host. */
+export const RELEASE_HOST_GUARDS = {
+  android: 'android/app/build.gradle',
+  ios: 'ios/App/App.xcodeproj/project.pbxproj',
+} as const;
+
+const IOS_PLACEHOLDER_HOST = 'LINKOVA_WEB_HOST = api.linkova.example;';
+
+/** Whether the Gradle script fails a release build when LINKOVA_WEB_HOST is not given. */
+export function gradleGuardsReleaseHost(gradle: string): boolean {
+  const guard =
+    /tasks\.matching\s*\{\s*it\.name == 'preReleaseBuild'\s*\}[\s\S]*?throw new GradleException/;
+  return gradle.includes("System.getenv('LINKOVA_WEB_HOST')") && guard.test(gradle);
+}
+
+/**
+ * Whether the Xcode project's App target runs a script that fails a Release build without
+ * LINKOVA_WEB_HOST, and its Release configuration sets no placeholder host.
+ */
+export function xcodeGuardsReleaseHost(pbxproj: string): boolean {
+  const phases = [
+    ...pbxproj.matchAll(
+      /(\w{24}) \/\* [^*]* \*\/ = \{\s*isa = PBXShellScriptBuildPhase;[\s\S]*?shellScript = "((?:[^"\\]|\\.)*)";/g,
+    ),
+  ];
+  const guard = phases.find(([, , script = '']) =>
+    ['CONFIGURATION', 'Release', '$LINKOVA_WEB_HOST', 'exit 1'].every((part) =>
+      script.includes(part),
+    ),
+  );
+  const target = /isa = PBXNativeTarget;[\s\S]*?buildPhases = \(([^)]*)\)/.exec(pbxproj)?.[1] ?? '';
+  const release = /\/\* Release \*\/ = \{\s*isa = XCBuildConfiguration;[\s\S]*?name = Release;/g;
+  const placeholderInRelease = [...pbxproj.matchAll(release)].some(([config]) =>
+    config.includes(IOS_PLACEHOLDER_HOST),
+  );
+  return guard !== undefined && target.includes(guard[1] ?? '-') && !placeholderInRelease;
+}
+
+/** One line per native project whose release build would go on without the public host. */
+export function releaseHostGuardsMissing(root: string): string[] {
+  const read = (file: string) =>
+    existsSync(join(root, file)) ? readFileSync(join(root, file), 'utf8') : '';
+  const missing: string[] = [];
+  if (!gradleGuardsReleaseHost(read(RELEASE_HOST_GUARDS.android)))
+    missing.push(
+      `${RELEASE_HOST_GUARDS.android}: a release build does not refuse a missing LINKOVA_WEB_HOST`,
+    );
+  if (!xcodeGuardsReleaseHost(read(RELEASE_HOST_GUARDS.ios)))
+    missing.push(
+      `${RELEASE_HOST_GUARDS.ios}: a Release build does not refuse a missing LINKOVA_WEB_HOST`,
+    );
+  return missing;
+}

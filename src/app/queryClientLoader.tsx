@@ -45,10 +45,15 @@ export const QueryClientLoaderContext = createContext<QueryClientLoader | null>(
 /**
  * Shows `children` once the app's query client exists, suspending until then. Where no loader
  * is provided (a screen drawn on its own), the query client in place, if any, stays.
+ *
+ * `use` is called on every render under a loader, also once the root view provides the client:
+ * React retries a render that suspended in `use` and expects the same `use` again (the retry
+ * can already see the client the root view provides by then).
  */
 export function WithQueryClient({ children }: { children: ReactNode }) {
   const loader = useContext(QueryClientLoaderContext);
   const provided = useContext(QueryClientContext);
-  const client = provided ?? (loader ? use(loader.load()) : undefined);
+  const loaded = loader ? use(loader.load()) : undefined;
+  const client = provided ?? loaded;
   return <QueryClientContext.Provider value={client}>{children}</QueryClientContext.Provider>;
 }

@@ -16,6 +16,11 @@ export interface FakeNativeTag {
   writeError?: Error;
   /** Changes what is read back after a write (a tag that did not take the message). */
   readBack?: (written: NativeNdefRecord[] | null) => NativeNdefRecord[] | null;
+  /**
+   * A blank Android tag the write formats: the read-back waits until `presentAgain` shows the
+   * tag once more.
+   */
+  formats?: boolean;
 }
 
 type Listener = (event: never) => void;
@@ -36,6 +41,7 @@ export class FakeNfcPlugin implements LinkovaNfcPlugin {
   private running: string | null = null;
   private tags = new Map<string, FakeNativeTag>();
   private tagCount = 0;
+  private waitingReads: (() => void)[] = [];
 
   get listenerCount(): number {
     return [...this.listeners.values()].reduce((sum, set) => sum + set.size, 0);
@@ -67,11 +73,21 @@ export class FakeNfcPlugin implements LinkovaNfcPlugin {
     if (tag.writeError) throw tag.writeError;
     this.writes.push(options.records);
     tag.records = options.records;
+    return { presentAgain: tag.formats === true };
   }
 
   async readNdef(options: { sessionId: string; tagId: string }) {
     const tag = this.tagOf(options);
+    if (tag.formats) {
+      await new Promise<void>((resolve) => this.waitingReads.push(resolve));
+      tag.formats = false;
+    }
     return { records: tag.readBack ? tag.readBack(tag.records) : tag.records };
+  }
+
+  /** The formatted tag is presented again: the reads waiting for it go on. */
+  presentAgain(): void {
+    for (const resume of this.waitingReads.splice(0)) resume();
   }
 
   addListener(

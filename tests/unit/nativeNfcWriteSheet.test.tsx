@@ -97,6 +97,18 @@ describe('the NFC write sheet on a phone', () => {
     expect(status()).toBe(message);
   });
 
+  it('asks for a blank tag once more after formatting it, and checks it then', async () => {
+    const { status } = await openAndWrite();
+    act(() => void plugin.present(tag({ ndef: { writable: true, maxSize: null }, formats: true })));
+    await settle();
+    expect(status()).toBe(
+      'Written. Take the tag away, then hold it against your phone again to check it…',
+    );
+    act(() => plugin.presentAgain());
+    await settle();
+    expect(status()).toBe('Done. The link was written and verified.');
+  });
+
   it('goes back to its first step when the system prompt is dismissed', async () => {
     const { status, button } = await openAndWrite();
     act(() => plugin.endBySystem());

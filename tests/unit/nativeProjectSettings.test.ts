@@ -1,10 +1,11 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 
 import { describe, expect, it } from 'vitest';
 
 import { NATIVE_NFC_PLUGIN_NAME } from '#/features/nfc/nativeNfcPlugin';
 
 const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
+const exists = (path: string) => existsSync(new URL(`../../${path}`, import.meta.url));
 const res = 'android/app/src/main/res';
 const manifest = read('android/app/src/main/AndroidManifest.xml');
 const infoPlist = read('ios/App/App/Info.plist');
@@ -43,16 +44,17 @@ describe('permissions and usage texts', () => {
     expect(manifest).toContain('android:name="android.hardware.camera" android:required="false"');
   });
 
-  it('give iOS a text for the camera, adding photos and NFC, and no full photo-library access', () => {
-    const keys = plistKeys(infoPlist);
+  it('give iOS a text for the camera, the photo library (choosing and adding) and NFC', () => {
+    // The camera plugin needs NSPhotoLibraryUsageDescription to choose from the library.
     for (const key of [
       'NSCameraUsageDescription',
+      'NSPhotoLibraryUsageDescription',
       'NSPhotoLibraryAddUsageDescription',
       'NFCReaderUsageDescription',
     ]) {
       expect(infoPlist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>Linkova [^<]+</string>`));
     }
-    expect(keys).not.toContain('NSPhotoLibraryUsageDescription');
+    expect(new Set(plistKeys(infoPlist)).size).toBe(plistKeys(infoPlist).length);
     expect(infoPlist).toMatch(
       /iso7816\.select-identifiers<\/key>\s*<array>[\s\S]*<string>D2760000850101<\/string>/,
     );
@@ -94,5 +96,69 @@ describe('the NFC plugin on both platforms', () => {
       );
       expect(swift).toMatch(new RegExp(`notifyListeners\\("${event}", data: \\["sessionId": id`));
     }
+  });
+});
+
+/** The text of a Kotlin or Swift function, from its name to the next function at its depth. */
+function body(source: string, start: RegExp): string {
+  const from = source.search(start);
+  expect(from).toBeGreaterThanOrEqual(0);
+  const rest = source.slice(from + 1);
+  const next = rest.search(
+    /\n {4}(?:@PluginMethod\n {4})?(?:private |public |override )*(?:fun|func|@objc func) /,
+  );
+  return source.slice(from, next < 0 ? undefined : from + 1 + next);
+}
+
+describe('the NFC plugin in bad moments', () => {
+  it('hears NFC switched off on Android 13 and later: the NFC service is another app', () => {
+    // A receiver registered not exported is passed over by the NFC service's broadcast.
+    const registration = body(kotlin, /override fun load\(\)/);
+    expect(registration).toContain('NfcAdapter.ACTION_ADAPTER_STATE_CHANGED');
+    expect(registration).not.toMatch(/RECEIVER_NOT_EXPORTED/);
+  });
+
+  it('answers "no message" for a read-back that cannot read the tag, on both platforms', () => {
+    const androidRead = body(kotlin, /private fun read\(/);
+    expect(androidRead).toMatch(/catch \(_: IOException\)/);
+    expect(androidRead).not.toContain('call.reject');
+    expect(body(kotlin, /fun readNdef\(/)).not.toContain('call.reject');
+    const iosRead = body(swift, /@objc func readNdef\(/);
+    expect(iosRead).not.toContain('call.reject');
+    expect(iosRead).toContain('call.resolve(["records": NSNull()])');
+  });
+
+  it('on Android, keeps the tag of a running write and waits for a formatted tag to come back', () => {
+    const discovered = body(kotlin, /private fun onTagDiscovered\(/);
+    // The same tag (same UID) keeps its id; another one waits until no call runs.
+    expect(discovered).toContain('current.tag.id.contentEquals(tag.id)');
+    expect(discovered).toMatch(/current\.busy > 0 \|\| current\.formatted\) -> return/);
+    expect(body(kotlin, /fun writeNdef\(/)).toContain('.put("presentAgain", true)');
+    expect(bridge).toContain('presentAgain?: boolean');
+  });
+});
+
+describe('template leftovers', () => {
+  it.each([
+    'android/app/src/test/java/com/getcapacitor/myapp/ExampleUnitTest.java',
+    'android/app/src/androidTest/java/com/getcapacitor/myapp/ExampleInstrumentedTest.java',
+    'android/app/src/main/res/layout/activity_main.xml',
+  ])('are gone: %s', (path) => {
+    expect(exists(path)).toBe(false);
+  });
+
+  it('leave no string for a URL scheme the app does not have, nor empty app delegate methods', () => {
+    expect(read(`${res}/values/strings.xml`)).not.toContain('custom_url_scheme');
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    expect(delegate).not.toMatch(/func \w+\([^)]*\)\s*\{\s*(?:\/\/[^\n]*\s*)*\}/);
+  });
+});
+
+describe('the NFC plugin package', () => {
+  it('works with any Capacitor 8, as the app updates within the major version', () => {
+    const manifest = JSON.parse(read('native/linkova-nfc/package.json')) as {
+      peerDependencies: Record<string, string>;
+    };
+    expect(manifest.peerDependencies['@capacitor/core']).toBe('^8.0.0');
   });
 });

@@ -3,14 +3,17 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import {
   capacitorPlugins,
   changes,
   GENERATED_PLUGIN_LISTS,
+  gradleGuardsReleaseHost,
   pluginsMissingFromProjects,
+  releaseHostGuardsMissing,
   snapshot,
+  xcodeGuardsReleaseHost,
 } from '../../scripts/nativeProjects.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -103,5 +106,82 @@ describe('changes between two snapshots', () => {
     const hashes = snapshot(root, ['package.json', 'no/such/file']);
     expect([...hashes.keys()]).toEqual(['package.json']);
     expect(hashes.get('package.json')).toMatch(/^[0-9a-f]{64}$/);
+  });
+});
+
+describe('release builds without the public web host', () => {
+  it('are refused by both committed projects', () => {
+    expect(releaseHostGuardsMissing(root)).toEqual([]);
+  });
+
+  const host =
+    "def linkovaWebHost = System.getenv('LINKOVA_WEB_HOST') ?: project.findProperty('x')";
+  const refusal = `tasks.matching { it.name == 'preReleaseBuild' }.configureEach {
+    doFirst { if (!linkovaWebHost) { throw new GradleException('Set LINKOVA_WEB_HOST') } }
+}`;
+  it.each([
+    ['reads the host and refuses a release build without it', `${host}\n${refusal}`, true],
+    ['falls back to a placeholder with no refusal', `${host} ?: 'api.linkova.example'`, false],
+    ['refuses nothing it has not read', refusal, false],
+  ])('Gradle: %s', (_case, gradle, guarded) => {
+    expect(gradleGuardsReleaseHost(gradle)).toBe(guarded);
+  });
+
+  const phase = (script: string) => `
+		AAAAAAAAAAAAAAAAAAAAAAAA /* Check the public web host */ = {
+			isa = PBXShellScriptBuildPhase;
+			shellScript = "${script}";
+		};`;
+  const check =
+    'if [ \\"$CONFIGURATION\\" = \\"Release\\" ] && [ -z \\"$LINKOVA_WEB_HOST\\" ]; then exit 1; fi';
+  const target = (phases: string) =>
+    `isa = PBXNativeTarget;\n\t\t\tbuildPhases = (\n${phases}\n\t\t\t);`;
+  const release = (setting: string) =>
+    `BBBBBBBBBBBBBBBBBBBBBBBB /* Release */ = {\n\t\t\tisa = XCBuildConfiguration;\n${setting}\n\t\t\tname = Release;`;
+  const inTarget = 'AAAAAAAAAAAAAAAAAAAAAAAA /* Check the public web host */,';
+  it.each([
+    [
+      'a script phase of the App target refuses a Release build without a host',
+      phase(check) + target(inTarget) + release('LINKOVA_WEB_HOST = "";'),
+      true,
+    ],
+    [
+      'the script is there but the target does not run it',
+      phase(check) + target('') + release('LINKOVA_WEB_HOST = "";'),
+      false,
+    ],
+    [
+      'the script checks nothing of the host',
+      phase('echo hello') + target(inTarget) + release(''),
+      false,
+    ],
+    [
+      'the Release configuration still sets the placeholder host',
+      phase(check) + target(inTarget) + release('LINKOVA_WEB_HOST = api.linkova.example;'),
+      false,
+    ],
+  ])('Xcode: %s', (_case, pbxproj, guarded) => {
+    expect(xcodeGuardsReleaseHost(pbxproj)).toBe(guarded);
+  });
+});
+
+describe('the web build cap sync copies', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it.each([
+    ['dist/ by default', undefined, 'dist'],
+    [
+      'the folder the native-project check built into',
+      '/tmp/linkova-check-native-x',
+      '/tmp/linkova-check-native-x',
+    ],
+  ])('is %s', async (_case, folder, webDir) => {
+    vi.resetModules();
+    if (folder) vi.stubEnv('LINKOVA_CAP_WEB_DIR', folder);
+    const config = (await import('../../capacitor.config.ts')).default;
+    expect(config.webDir).toBe(webDir);
   });
 });

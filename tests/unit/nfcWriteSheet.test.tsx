@@ -107,7 +107,10 @@ describe('NfcWriteSheet', () => {
     expect(buttons(sheet)).toEqual(['Write tag', 'Cancel']);
 
     await click(sheet, 'Write tag');
-    expect(service.writeAndVerify).toHaveBeenCalledWith(LINK);
+    expect(service.writeAndVerify).toHaveBeenCalledTimes(1);
+    const [written, progress] = (service.writeAndVerify.mock.calls[0] ?? []) as unknown[];
+    expect(written).toBe(LINK);
+    expect(typeof (progress as { onPresentAgain?: unknown }).onPresentAgain).toBe('function');
     expect(status(sheet)?.textContent).toBe('Hold the tag against the back of your phone…');
     expect(labelled(sheet)).toEqual(['Loading']);
     expect(buttons(sheet)).toEqual(['Cancel']);

@@ -24,6 +24,8 @@ export type NfcWriteStep = 'confirm' | 'waiting' | 'done' | 'failed';
 interface WriteState {
   step: NfcWriteStep;
   error: string | null;
+  /** Waiting: the tag was written and must be presented again to be read back. */
+  again?: boolean;
 }
 
 const confirmText = (url: string) =>
@@ -49,7 +51,11 @@ function Status({ state, url }: { state: WriteState; url: string }) {
       return (
         <>
           <LoadingSpinner className="nfc-write__spinner" />
-          <p className="nfc-write__text">Hold the tag against the back of your phone…</p>
+          <p className="nfc-write__text">
+            {state.again
+              ? 'Written. Take the tag away, then hold it against your phone again to check it…'
+              : 'Hold the tag against the back of your phone…'}
+          </p>
         </>
       );
     case 'done':
@@ -103,7 +109,12 @@ export function NfcWriteSheet({
     const next = await writing(async (): Promise<WriteState> => {
       setState({ step: 'waiting', error: null });
       try {
-        await service.writeAndVerify(url);
+        await service.writeAndVerify(url, {
+          onPresentAgain: () => {
+            if (!closed.current && stillShown())
+              setState({ step: 'waiting', error: null, again: true });
+          },
+        });
         return { step: 'done', error: null };
       } catch (error) {
         return outcomeOf(error);

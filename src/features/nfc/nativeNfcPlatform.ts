@@ -86,7 +86,7 @@ export class NativeNfcPlatform implements NfcPlatform {
     try {
       session.listeners.push(
         await this.plugin.addListener('tagDiscovered', (event) => {
-          if (isCurrent(event)) options.onTagDiscovered(this.tagOf(session, event));
+          if (isCurrent(event)) options.onTagDiscovered(this.tagOf(session, event, options));
         }),
         await this.plugin.addListener('sessionError', (event) => {
           if (!isCurrent(event)) return;
@@ -126,7 +126,11 @@ export class NativeNfcPlatform implements NfcPlatform {
       void listener.remove().catch(() => undefined);
   }
 
-  private tagOf(session: Session, event: NativeTagDiscoveredEvent): NfcTag {
+  private tagOf(
+    session: Session,
+    event: NativeTagDiscoveredEvent,
+    options: NfcSessionOptions,
+  ): NfcTag {
     const { ndef } = event;
     if (!ndef) return { ndef: null };
     const names = { sessionId: session.id, tagId: event.tagId };
@@ -136,7 +140,11 @@ export class NativeNfcPlatform implements NfcPlatform {
       write: async (message: NdefMessage) => {
         // The codec refuses what no tag could hold before anything is sent.
         encodeNdefMessage(message);
-        await this.plugin.writeNdef({ ...names, records: message.records.map(toNativeRecord) });
+        const written = await this.plugin.writeNdef({
+          ...names,
+          records: message.records.map(toNativeRecord),
+        });
+        if (written?.presentAgain === true && this.current === session) options.onPresentAgain?.();
       },
       read: async () => {
         const { records } = await this.plugin.readNdef(names);

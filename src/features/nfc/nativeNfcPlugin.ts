@@ -42,12 +42,16 @@ export interface LinkovaNfcPlugin {
   }): Promise<void>;
   /** Ends the session if it is still the running one; `errorMessage` shows in the iOS prompt. */
   stopSession(options: { sessionId: string; errorMessage?: string }): Promise<void>;
+  /**
+   * `presentAgain` is true when the write had to format a blank tag first (Android): the read
+   * back then waits until the same tag is presented again.
+   */
   writeNdef(options: {
     sessionId: string;
     tagId: string;
     records: NativeNdefRecord[];
-  }): Promise<void>;
-  /** `records` is null when the tag holds no NDEF message. */
+  }): Promise<{ presentAgain?: boolean } | void>;
+  /** `records` is null when the tag holds no NDEF message or could not be read. */
   readNdef(options: {
     sessionId: string;
     tagId: string;

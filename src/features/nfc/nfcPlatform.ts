@@ -26,6 +26,11 @@ export interface NfcSessionOptions {
   onTagDiscovered: (tag: NfcTag) => void;
   /** The session ended by itself: the prompt was dismissed or timed out. */
   onSessionError: (error: unknown) => void;
+  /**
+   * The tag just written must be presented again before it can be read back (a blank tag
+   * that the write formatted on Android); the read waits for it.
+   */
+  onPresentAgain?: () => void;
 }
 
 export interface NfcTag {

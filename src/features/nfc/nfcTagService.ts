@@ -11,8 +11,9 @@ export interface NfcTagService {
   /**
    * Writes `url` to the next tag presented, reads it back and returns the link read. Fails with
    * `NfcTagException` or `NfcTagCancelledException`; other errors of the platform pass through unchanged.
+   * `onPresentAgain` is told when the read-back waits for the tag to be presented again.
    */
-  writeAndVerify(url: string): Promise<string>;
+  writeAndVerify(url: string, progress?: { onPresentAgain?: () => void }): Promise<string>;
   /** Ends a running NFC session, if any; never fails. */
   cancel(): Promise<void>;
 }
@@ -66,9 +67,9 @@ export class NfcManagerTagService implements NfcTagService {
     }
   }
 
-  async writeAndVerify(url: string): Promise<string> {
+  async writeAndVerify(url: string, progress?: { onPresentAgain?: () => void }): Promise<string> {
     if (!isWritableCardUrl(url)) throw new NfcTagException(NFC_MESSAGES.invalidLink);
-    return this.session((tag) => this.writeTag(tag, url));
+    return this.session((tag) => this.writeTag(tag, url), progress?.onPresentAgain);
   }
 
   async cancel(): Promise<void> {
@@ -93,7 +94,10 @@ export class NfcManagerTagService implements NfcTagService {
     return readBack;
   }
 
-  private session(body: (tag: NfcTag) => Promise<string>): Promise<string> {
+  private session(
+    body: (tag: NfcTag) => Promise<string>,
+    onPresentAgain?: () => void,
+  ): Promise<string> {
     const outcome = new OneShot<string>();
     // Starting a session replaces the platform's previous one, so a write still waiting on it
     // ends as cancelled instead of waiting for ever.
@@ -133,6 +137,9 @@ export class NfcManagerTagService implements NfcTagService {
           pollingTechnologies: ['iso14443'],
           onTagDiscovered,
           onSessionError: () => outcome.fail(new NfcTagCancelledException()),
+          onPresentAgain: () => {
+            if (!outcome.done) onPresentAgain?.();
+          },
         });
       } catch {
         outcome.fail(new NfcTagException(NFC_MESSAGES.readerNotStarted));

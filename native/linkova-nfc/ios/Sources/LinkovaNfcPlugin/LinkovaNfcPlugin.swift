@@ -86,15 +86,16 @@ public class LinkovaNfcPlugin: CAPPlugin, CAPBridgedPlugin, NFCTagReaderSessionD
         }
     }
 
+    /**
+     * The message on the tag; `records` is null when there is none or the tag could not be read
+     * (an empty tag, or one taken away while it was read): the app then reports that the
+     * read-back did not match.
+     */
     @objc func readNdef(_ call: CAPPluginCall) {
         DispatchQueue.main.async {
             guard let tag = self.tag(of: call) else { return }
             tag.readNDEF { message, error in
-                if let error = error as? NFCReaderError, error.code == .ndefReaderSessionErrorZeroLengthMessage {
-                    call.resolve(["records": NSNull()])
-                } else if let error = error {
-                    call.reject("The tag could not be read.", "readFailed", error)
-                } else if let message = message {
+                if error == nil, let message = message {
                     call.resolve(["records": message.records.map { self.json(of: $0) }])
                 } else {
                     call.resolve(["records": NSNull()])

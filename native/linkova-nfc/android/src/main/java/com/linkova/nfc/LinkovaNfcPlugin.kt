@@ -11,7 +11,6 @@ import android.nfc.NfcAdapter
 import android.nfc.Tag
 import android.nfc.tech.Ndef
 import android.nfc.tech.NdefFormatable
-import android.os.Build
 import android.util.Base64
 import com.getcapacitor.JSArray
 import com.getcapacitor.JSObject
@@ -28,13 +27,27 @@ import org.json.JSONObject
  * NDEF view (writable flag and capacity), a write and a read-back of the same tag. The records
  * are made and checked by the app; this side only moves their bytes. Android has no system NFC
  * prompt, so the prompt texts of the TypeScript side have nothing to show here; the session ends
- * by itself only when NFC is switched off.
+ * by itself only when NFC is switched off. A read-back that cannot read the tag answers "no
+ * message", as the app's NFC interface promises; the app then reports that it did not match.
  */
 @CapacitorPlugin(name = "LinkovaNfc")
 class LinkovaNfcPlugin : Plugin() {
 
-    /** The tag of the running session, as reader mode handed it over. */
-    private class SessionTag(val id: String, val tag: Tag)
+    /**
+     * The tag of the running session. Reader mode hands over a new [Tag] each time the same tag
+     * is presented again; it replaces [tag] while the id, known to the app, stays.
+     */
+    private class SessionTag(val id: String, var tag: Tag) {
+        /** Calls on this tag under way: while any runs, no other tag takes its place. */
+        var busy = 0
+
+        /**
+         * Formatting a blank tag leaves this [Tag] without an NDEF view: the read-back waits
+         * for the tag to be presented again.
+         */
+        var formatted = false
+        val waitingReads = mutableListOf<PluginCall>()
+    }
 
     private val io = Executors.newSingleThreadExecutor()
     private var sessionId: String? = null
@@ -53,12 +66,11 @@ class LinkovaNfcPlugin : Plugin() {
 
     override fun load() {
         super.load()
-        val filter = IntentFilter(NfcAdapter.ACTION_ADAPTER_STATE_CHANGED)
-        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
-            context.registerReceiver(adapterState, filter, Context.RECEIVER_NOT_EXPORTED)
-        } else {
-            context.registerReceiver(adapterState, filter)
-        }
+        // A system broadcast, which only the platform may send, sent by the NFC service: an app
+        // of its own, not the system server. Android asks a receiver registered only for system
+        // broadcasts to pass no export flag; one marked not exported hears the system server
+        // and the app itself only, and would miss the NFC service.
+        context.registerReceiver(adapterState, IntentFilter(NfcAdapter.ACTION_ADAPTER_STATE_CHANGED))
     }
 
     private fun adapter(): NfcAdapter? = NfcAdapter.getDefaultAdapter(context)
@@ -67,7 +79,7 @@ class LinkovaNfcPlugin : Plugin() {
         val ended = synchronized(this) {
             val id = sessionId ?: return
             sessionId = null
-            currentTag = null
+            dropCurrentTag()
             id
         }
         activity.runOnUiThread { disableReaderMode() }
@@ -94,7 +106,7 @@ class LinkovaNfcPlugin : Plugin() {
             // A new session replaces the one before it, as on iOS.
             synchronized(this) {
                 sessionId = id
-                currentTag = null
+                dropCurrentTag()
             }
             try {
                 enableReaderMode(adapter)
@@ -115,7 +127,7 @@ class LinkovaNfcPlugin : Plugin() {
                     false
                 } else {
                     sessionId = null
-                    currentTag = null
+                    dropCurrentTag()
                     true
                 }
             }
@@ -124,74 +136,114 @@ class LinkovaNfcPlugin : Plugin() {
         }
     }
 
+    /**
+     * Resolves once the tag holds the message. `presentAgain` is true when the tag had to be
+     * formatted first: it must then be presented again before it can be read back.
+     */
     @PluginMethod
     fun writeNdef(call: PluginCall) {
-        val tag = tagOf(call) ?: return
         val message = try {
             NdefMessage(recordsOf(call.getArray("records")).toTypedArray())
         } catch (error: Exception) {
             return call.reject("The NDEF records are malformed.", "badMessage", error)
         }
+        val tag = claimTag(call) ?: return
         io.execute {
             try {
-                val ndef = Ndef.get(tag.tag)
+                val target = synchronized(this) { tag.tag }
+                val ndef = Ndef.get(target)
                 if (ndef != null) {
                     ndef.use {
                         it.connect()
                         it.writeNdefMessage(message)
                     }
+                    call.resolve(JSObject().put("presentAgain", false))
                 } else {
                     // A blank tag that is not yet formatted for NDEF: formatting writes the message.
-                    val formatable = NdefFormatable.get(tag.tag)
+                    val formatable = NdefFormatable.get(target)
                         ?: return@execute call.reject("This tag is not NDEF compatible.", "notNdef")
                     formatable.use {
                         it.connect()
                         it.format(message)
                     }
+                    synchronized(this) { tag.formatted = true }
+                    call.resolve(JSObject().put("presentAgain", true))
                 }
-                call.resolve()
             } catch (error: IOException) {
                 call.reject("The tag could not be written.", "ioError", error)
             } catch (error: FormatException) {
                 call.reject("The tag could not be written.", "formatError", error)
             } catch (error: RuntimeException) {
                 call.reject("The tag could not be written.", "writeFailed", error)
+            } finally {
+                release(tag)
             }
         }
     }
 
+    /**
+     * The message on the tag; `records` is null when there is none or the tag could not be read
+     * (taken away, or not NDEF). A tag just formatted is read once it is presented again.
+     */
     @PluginMethod
     fun readNdef(call: PluginCall) {
-        val tag = tagOf(call) ?: return
+        val tag = claimTag(call) ?: return
+        val waits = synchronized(this) {
+            if (tag.formatted) tag.waitingReads.add(call)
+            tag.formatted
+        }
+        if (!waits) read(tag, call)
+    }
+
+    private fun read(tag: SessionTag, call: PluginCall) {
         io.execute {
-            try {
-                val ndef = Ndef.get(tag.tag)
-                    ?: return@execute call.resolve(JSObject().put("records", JSONObject.NULL))
-                val message = ndef.use {
+            val records = try {
+                val ndef = Ndef.get(synchronized(this) { tag.tag })
+                val message = ndef?.use {
                     it.connect()
                     it.ndefMessage
                 }
-                val records = message?.let { found -> JSArray(found.records.map { record -> jsonOf(record) }) }
-                call.resolve(JSObject().put("records", records ?: JSONObject.NULL))
-            } catch (error: IOException) {
-                call.reject("The tag could not be read.", "ioError", error)
-            } catch (error: FormatException) {
-                call.reject("The tag holds no valid NDEF message.", "formatError", error)
-            } catch (error: RuntimeException) {
-                call.reject("The tag could not be read.", "readFailed", error)
+                message?.let { found -> JSArray(found.records.map { record -> jsonOf(record) }) }
+            } catch (_: IOException) {
+                null // Taken away while it was read.
+            } catch (_: FormatException) {
+                null
+            } catch (_: RuntimeException) {
+                null
+            } finally {
+                release(tag)
             }
+            call.resolve(JSObject().put("records", records ?: JSONObject.NULL))
         }
     }
 
-    /** The session's tag the call names, or null after rejecting the call. */
-    private fun tagOf(call: PluginCall): SessionTag? {
+    /**
+     * The session's tag the call names, counted as busy until [release]; null after rejecting
+     * the call.
+     */
+    private fun claimTag(call: PluginCall): SessionTag? {
         val tag = synchronized(this) {
             currentTag?.takeIf {
                 call.getString("sessionId") == sessionId && call.getString("tagId") == it.id
-            }
+            }?.also { it.busy += 1 }
         }
         if (tag == null) call.reject("The NFC session has ended or the tag was taken away.", "tagLost")
         return tag
+    }
+
+    /** Ends one call's claim on [tag]; a read waiting for the tag keeps its own claim. */
+    private fun release(tag: SessionTag) {
+        synchronized(this) { tag.busy -= 1 }
+    }
+
+    /** Forgets the session's tag; reads still waiting for it to come back are refused as lost. */
+    private fun dropCurrentTag() {
+        val waiting = currentTag?.waitingReads?.toList().orEmpty()
+        currentTag?.waitingReads?.clear()
+        currentTag = null
+        for (call in waiting) {
+            call.reject("The NFC session has ended or the tag was taken away.", "tagLost")
+        }
     }
 
     private fun enableReaderMode(adapter: NfcAdapter) {
@@ -208,15 +260,37 @@ class LinkovaNfcPlugin : Plugin() {
         }
     }
 
-    /** Called by reader mode on a binder thread, once for each tag presented. */
+    /**
+     * Called by reader mode on a binder thread, once for each tag presented. The same tag (same
+     * UID) presented again keeps its id, and reads waiting for it run now; another tag takes
+     * the session's place only while no call runs on the current one.
+     */
     private fun onTagDiscovered(tag: Tag) {
-        val (session, tagId) = synchronized(this) {
+        var resumed: List<PluginCall> = emptyList()
+        val found = synchronized(this) {
             val session = sessionId ?: return
-            tagCount += 1
-            val tagId = "tag-$tagCount"
-            currentTag = SessionTag(tagId, tag)
-            session to tagId
+            val current = currentTag
+            when {
+                current != null && current.tag.id.contentEquals(tag.id) -> {
+                    current.tag = tag
+                    current.formatted = false
+                    resumed = current.waitingReads.toList()
+                    current.waitingReads.clear()
+                    current
+                }
+                current != null && (current.busy > 0 || current.formatted) -> return
+                else -> {
+                    tagCount += 1
+                    SessionTag("tag-$tagCount", tag).also { currentTag = it }
+                }
+            }.let { session to it }
         }
+        val (session, sessionTag) = found
+        if (resumed.isNotEmpty()) {
+            for (call in resumed) read(sessionTag, call)
+            return
+        }
+        val tagId = sessionTag.id
         val ndef = Ndef.get(tag)
         val view: Any = when {
             ndef != null ->
