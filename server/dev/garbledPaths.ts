@@ -17,11 +17,17 @@ export class GarbledPaths {
     this.writes.clear();
   }
 
-  /** Whether this request's answer is to be garbled; counts it when it is. */
+  /**
+   * Whether this request's answer is to be garbled; counts it when it is. A garbled path ending
+   * in "/*" stands for every path below it ("/api/admin/team/*": each member's writes).
+   */
   take(method: string, path: string): boolean {
-    const count = this.writes.get(path);
-    if (count === undefined || method === 'GET' || method === 'HEAD') return false;
-    this.writes.set(path, count + 1);
+    if (method === 'GET' || method === 'HEAD') return false;
+    const key = [...this.writes.keys()].find((garbled) =>
+      garbled.endsWith('/*') ? path.startsWith(garbled.slice(0, -1)) : garbled === path,
+    );
+    if (key === undefined) return false;
+    this.writes.set(key, (this.writes.get(key) ?? 0) + 1);
     return true;
   }
 
@@ -33,7 +39,7 @@ export class GarbledPaths {
 /** What the garbled answer's body is: JSON cut off in the middle. */
 export const GARBLED_BODY = '{"success":true,"message":"Sav';
 
-/** Reads the control's body: an API path ("/api/admin/nfc/order"). */
+/** Reads the control's body: an API path ("/api/admin/nfc-order", or "/api/admin/team/*"). */
 export function parseGarbledPath(fields: Record<string, unknown>): string {
   const path = typeof fields.path === 'string' ? fields.path : '';
   if (!path.startsWith('/api/')) throw new HttpError(400, 'path must be a path under /api/.');

@@ -48,6 +48,15 @@ describe('garbled answers', () => {
     expect(await garbled()).toEqual({ [CREATE_GROUP]: 1 });
   });
 
+  it('garble every path below one ending in /*, and no other', async () => {
+    await call(server, '/__dev/garble', { body: { path: '/api/admin/group-delete/*' } });
+    const [first] = (await getData<{ id: number }[]>(server, GROUPS, token)).map((g) => g.id);
+    expect((await rawWrite(`/api/admin/group-delete/${first}`, 'DELETE')).text).not.toMatch(/}$/);
+    const created = await call(server, CREATE_GROUP, { body: { name: 'Trade fair' }, token });
+    expect(created.body.success).toBe(true);
+    expect(await garbled()).toEqual({ '/api/admin/group-delete/*': 1 });
+  });
+
   it.each([
     ['DELETE /__dev/garble', () => call(server, '/__dev/garble', { method: 'DELETE' })],
     ['a reset', () => call(server, '/__dev/reset')],

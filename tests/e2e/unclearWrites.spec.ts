@@ -1,0 +1,340 @@
+import { join } from 'node:path';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures.ts';
+import { screenshotDir } from './paths.ts';
+import {
+  expectSettled,
+  expectTopPageVisible,
+  field,
+  open,
+  openSignedIn,
+  toast,
+} from './support.ts';
+
+/*
+ * Writes the service carries out but whose answer cannot be read: the app cannot know what
+ * became of them, so it says so, shows what the service now has, and never sends a create again
+ * unasked.
+ */
+
+const sheet = (page: Page, title: string) =>
+  page
+    .locator('ion-modal.app-sheet-modal')
+    .filter({ has: page.getByRole('heading', { name: title }) });
+const dialog = (page: Page, title: string) =>
+  page.locator('ion-alert').filter({ has: page.getByRole('heading', { name: title }) });
+const card = (page: Page, text: string) => page.locator('.app-card').filter({ hasText: text });
+
+async function openScreen(page: Page, location: string, title: string): Promise<void> {
+  await openSignedIn(page);
+  await open(page, location);
+  await expectSettled(page);
+  await expectTopPageVisible(page, title);
+}
+
+async function openScanTab(page: Page): Promise<void> {
+  await openSignedIn(page);
+  await page.getByRole('tab', { name: 'Scan' }).click();
+  await expectTopPageVisible(page, 'Saved cards');
+  await expect(page.locator('.saved-card-tile').first()).toBeVisible();
+}
+
+interface CreateCase {
+  what: string;
+  /** The write's endpoint, below /api. */
+  apiPath: string;
+  open: (page: Page) => Promise<void>;
+  /** Opens the form and fills it in. */
+  fill: (page: Page, serviceUrl: string) => Promise<void>;
+  form: (page: Page) => Locator;
+  send: (form: Locator) => Promise<void>;
+  /** A field of the form and what it must still hold. */
+  kept: [label: string, value: string];
+  told: string;
+  askedAgain: string;
+  /** The new item where the user is told to look (after putting the form away). */
+  listed: (page: Page) => Promise<Locator>;
+}
+
+const creates: CreateCase[] = [
+  {
+    what: 'an NFC order',
+    apiPath: '/admin/nfc-order',
+    open: (page) => openScreen(page, '/nfc-store', 'NFC cards'),
+    fill: async (page) => {
+      await page
+        .getByRole('article', { name: 'Bamboo NFC card', exact: true })
+        .getByRole('button', { name: 'Order', exact: true })
+        .click();
+      await field(page, 'Company name').fill('Mehta Advisory');
+      await field(page, 'Your name').fill('Aarav Mehta');
+      await field(page, 'Email').fill('aarav@example.com');
+      await field(page, 'Phone').fill('9876543210');
+      await field(page, 'Designation').fill('Founder');
+      await field(page, 'Delivery address').fill('Lower Parel, Mumbai');
+    },
+    form: (page) => sheet(page, 'Order Bamboo NFC card'),
+    send: (form) => form.getByRole('button', { name: 'Place order' }).click(),
+    kept: ['Delivery address', 'Lower Parel, Mumbai'],
+    told: "We couldn't confirm the order. Check My orders before ordering again.",
+    askedAgain: 'Order again?',
+    listed: async (page) => {
+      await page.getByRole('radio', { name: 'My orders' }).click();
+      return page.getByRole('article', { name: 'Bamboo NFC card' });
+    },
+  },
+  {
+    what: 'a withdrawal',
+    apiPath: '/admin/withdrawa-request',
+    open: (page) => openScreen(page, '/affiliate', 'Affiliate'),
+    fill: async (page) => {
+      await page.getByRole('button', { name: 'Request withdrawal' }).click();
+      await field(page, 'Amount').fill('600');
+      await field(page, 'PayPal email').fill('owner@example.com');
+    },
+    form: (page) => sheet(page, 'Request withdrawal'),
+    send: (form) => form.getByRole('button', { name: 'Submit request' }).click(),
+    kept: ['Amount', '600'],
+    told: "We couldn't confirm the withdrawal. Check the withdrawal history before requesting again.",
+    askedAgain: 'Request again?',
+    listed: async (page) => card(page, '₹600').filter({ hasText: 'In process' }),
+  },
+  {
+    what: 'a team member',
+    apiPath: '/admin/team',
+    open: (page) => openScreen(page, '/team', 'Team'),
+    fill: async (page) => {
+      await page.getByRole('button', { name: 'Add member' }).click();
+      await field(page, 'First name').fill('Kabir');
+      await field(page, 'Last name').fill('Rao');
+      await field(page, 'Email').fill('kabir@example.com');
+    },
+    form: (page) => sheet(page, 'Add team member'),
+    send: (form) => form.getByRole('button', { name: 'Add member' }).click(),
+    kept: ['Email', 'kabir@example.com'],
+    told: "We couldn't confirm the new member. Check the team list before adding them again.",
+    askedAgain: 'Add the member again?',
+    listed: async (page) => card(page, 'kabir@example.com'),
+  },
+  {
+    what: 'a domain application',
+    apiPath: '/admin/custom-domains',
+    open: (page) => openScreen(page, '/domains', 'Custom domains'),
+    fill: async (page) => {
+      await page.getByRole('button', { name: 'Add domain' }).click();
+      await field(page, 'Domain').fill('shop.example.com');
+    },
+    form: (page) => sheet(page, 'Add custom domain'),
+    send: (form) => form.getByRole('button', { name: 'Apply' }).click(),
+    kept: ['Domain', 'shop.example.com'],
+    told: "We couldn't confirm the application. Check Custom domains before applying again.",
+    askedAgain: 'Apply again?',
+    listed: async (page) => card(page, 'shop.example.com').filter({ hasText: 'Pending' }),
+  },
+  {
+    what: 'a group',
+    apiPath: '/admin/groups-create',
+    open: openScanTab,
+    fill: async (page) => {
+      await page.getByRole('button', { name: 'New group', exact: true }).click();
+      await dialog(page, 'New group').getByLabel('Group name').fill('Trade fair');
+    },
+    form: (page) => dialog(page, 'New group'),
+    send: (form) => form.getByRole('button', { name: 'Create' }).click(),
+    kept: ['Group name', 'Trade fair'],
+    told: "We couldn't confirm the new group. Check the groups before creating it again.",
+    askedAgain: 'Create the group again?',
+    listed: async (page) =>
+      page.getByRole('group', { name: 'Groups' }).getByRole('button', { name: 'Trade fair' }),
+  },
+  {
+    what: 'a saved card',
+    apiPath: '/admin/business-cards-create',
+    open: openScanTab,
+    fill: async (page, serviceUrl) => {
+      await page.getByRole('button', { name: 'Save a card', exact: true }).click();
+      await field(page, 'Card link').fill(`${serviceUrl}/kulkarni-realty`);
+      await field(page, 'Group').selectOption({ label: 'Events' });
+    },
+    form: (page) => sheet(page, 'Save a card'),
+    send: (form) => form.getByRole('button', { name: 'Save card' }).click(),
+    kept: ['Group', '3'],
+    told: "We couldn't confirm the card was saved. Check your saved cards before saving again.",
+    askedAgain: 'Save the card again?',
+    listed: async (page) => page.locator('.saved-card-tile').filter({ hasText: 'Rohan Kulkarni' }),
+  },
+];
+
+for (const c of creates) {
+  test(`${c.what} whose answer cannot be read is sent once, listed, and not sent again unasked`, async ({
+    page,
+    service,
+    garbleEndpoint,
+    garbledWrites,
+  }) => {
+    await c.open(page);
+    await garbleEndpoint(c.apiPath);
+    await c.fill(page, service.url);
+    const form = c.form(page);
+    await c.send(form);
+
+    await expect(form.getByText(c.told)).toBeVisible();
+    await expect(form.getByLabel(c.kept[0], { exact: true })).toHaveValue(c.kept[1]);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await garbledWrites()).toEqual({ [c.apiPath]: 1 });
+    if (c === creates[0]) {
+      await page.screenshot({ path: join(screenshotDir, 'unclear-order.png') });
+    }
+
+    // The obvious second tap asks first; declined, nothing more reaches the service.
+    await c.send(form);
+    const ask = dialog(page, c.askedAgain);
+    await expect(ask).toBeVisible();
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await expect(ask).toHaveCount(0);
+    await expect(form).toBeVisible();
+    expect(await garbledWrites()).toEqual({ [c.apiPath]: 1 });
+
+    await page.keyboard.press('Escape');
+    await expect(form).toHaveCount(0);
+    const listed = await c.listed(page);
+    await expect(listed).toHaveCount(1);
+    await expect(listed).toBeVisible();
+  });
+}
+
+interface ChangeCase {
+  what: string;
+  apiPath: string;
+  open: (page: Page) => Promise<void>;
+  change: (page: Page) => Promise<void>;
+  told: string;
+  /** What the screen shows once it has the service's word. */
+  truth: (page: Page) => Promise<void>;
+}
+
+const memberTile = (page: Page) => card(page, 'staff@example.com');
+const liveDomain = (page: Page) => card(page, 'cards.mehta.in');
+const leadRow = (page: Page, name: string) =>
+  page.locator('.lead-row').filter({ has: page.getByText(name, { exact: true }) });
+const bookingRow = (page: Page, name: string) =>
+  page.locator('.appointment-row').filter({ has: page.getByText(name, { exact: true }) });
+const confirmIn = (page: Page, title: string, label: string) =>
+  dialog(page, title).getByRole('button', { name: label }).click();
+
+const changes: ChangeCase[] = [
+  {
+    what: "a team member's switch",
+    apiPath: '/admin/team/*',
+    open: (page) => openScreen(page, '/team', 'Team'),
+    change: (page) => memberTile(page).getByRole('switch').click(),
+    told: "We couldn't confirm the change. The team list now shows who has access.",
+    truth: async (page) => {
+      await expect(memberTile(page).getByRole('switch')).not.toBeChecked();
+      await expect(memberTile(page).getByText('Disabled', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    what: 'the use of a domain',
+    apiPath: '/admin/custom-domains/*',
+    open: (page) => openScreen(page, '/domains', 'Custom domains'),
+    change: (page) => liveDomain(page).getByRole('switch').click(),
+    told: "We couldn't confirm the change. The list now shows which domain is used.",
+    truth: async (page) => {
+      await expect(liveDomain(page).getByRole('switch')).toBeChecked();
+    },
+  },
+  {
+    what: 'removing a team member',
+    apiPath: '/admin/team/*',
+    open: (page) => openScreen(page, '/team', 'Team'),
+    change: async (page) => {
+      await memberTile(page).getByRole('button', { name: 'Remove member' }).click();
+      await confirmIn(page, 'Remove staff@example.com?', 'Remove');
+    },
+    told: "We couldn't confirm the removal. The team list now shows who is on it.",
+    truth: async (page) => {
+      await expect(memberTile(page)).toHaveCount(0);
+    },
+  },
+  {
+    what: 'removing a domain',
+    apiPath: '/admin/custom-domains/*',
+    open: (page) => openScreen(page, '/domains', 'Custom domains'),
+    change: async (page) => {
+      await liveDomain(page).getByRole('button', { name: 'Remove domain' }).click();
+      await confirmIn(page, 'Remove cards.mehta.in?', 'Remove');
+    },
+    told: "We couldn't confirm the removal. The list now shows the domains left.",
+    truth: async (page) => {
+      await expect(liveDomain(page)).toHaveCount(0);
+      await expect(card(page, 'links.aaravmehta.com')).toBeVisible();
+    },
+  },
+  {
+    what: 'deleting a lead',
+    apiPath: '/admin/enquiries-delete/*',
+    open: async (page) => {
+      await openSignedIn(page);
+      await page.getByRole('tab', { name: 'Leads' }).click();
+      await expectTopPageVisible(page, 'Leads');
+      await expect(leadRow(page, 'Fatima Shaikh')).toBeVisible();
+    },
+    change: async (page) => {
+      await leadRow(page, 'Fatima Shaikh').getByRole('button', { name: 'Delete' }).click();
+      await confirmIn(page, 'Delete enquiry?', 'Delete');
+    },
+    told: "We couldn't confirm the deletion. The list now shows the enquiries left.",
+    truth: async (page) => {
+      await expect(leadRow(page, 'Fatima Shaikh')).toHaveCount(0);
+      await expect(leadRow(page, 'Rahul Verma')).toBeVisible();
+    },
+  },
+  {
+    what: 'deleting an appointment',
+    apiPath: '/admin/appointment-delete/*',
+    open: async (page) => {
+      await openScreen(page, '/appointments', 'Appointments');
+      await expect(bookingRow(page, 'Neha Kapoor')).toBeVisible();
+    },
+    change: async (page) => {
+      await bookingRow(page, 'Neha Kapoor').getByRole('button', { name: 'Delete' }).click();
+      await confirmIn(page, 'Delete appointment?', 'Delete');
+    },
+    told: "We couldn't confirm the deletion. The list now shows the bookings left.",
+    truth: async (page) => {
+      await expect(bookingRow(page, 'Neha Kapoor')).toHaveCount(0);
+      await expect(bookingRow(page, 'Arjun Nair')).toBeVisible();
+    },
+  },
+  {
+    what: 'marking an appointment completed',
+    apiPath: '/admin/appointment-completed/*',
+    open: async (page) => {
+      await openScreen(page, '/appointments', 'Appointments');
+      await expect(bookingRow(page, 'Neha Kapoor').getByText('Pending')).toBeVisible();
+    },
+    change: (page) =>
+      bookingRow(page, 'Neha Kapoor').getByRole('button', { name: 'Mark completed' }).click(),
+    told: "We couldn't confirm the change. The list now shows each booking's status.",
+    truth: async (page) => {
+      await expect(bookingRow(page, 'Neha Kapoor').getByText('Completed')).toBeVisible();
+    },
+  },
+];
+
+test.describe('a change whose answer cannot be read shows what the service has', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+  for (const c of changes) {
+    test(c.what, async ({ page, garbleEndpoint, garbledWrites }) => {
+      await c.open(page);
+      await garbleEndpoint(c.apiPath);
+      await c.change(page);
+      await expect(toast(page, c.told)).toBeVisible();
+      await c.truth(page);
+      expect(await garbledWrites()).toEqual({ [c.apiPath]: 1 });
+    });
+  }
+});
