@@ -338,3 +338,54 @@ test.describe('a change whose answer cannot be read shows what the service has',
     });
   }
 });
+
+/** The device's stored preferences that belong to the account: card copies and its choices. */
+const accountLeftovers = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage).filter((key) =>
+      /^CapacitorStorage\.(cached_card_|cached_qr_|theme_mode|language_code)/.test(key),
+    ),
+  );
+
+for (const [how, garbled] of [
+  ['that the service confirms', false],
+  ['whose answer cannot be read', true],
+] as const) {
+  test(`after an account deletion ${how}, nothing of the account stays on the device`, async ({
+    page,
+    garbleEndpoint,
+    garbledWrites,
+  }) => {
+    await openSignedIn(page);
+    await page.getByRole('tab', { name: 'Cards' }).click();
+    await expectTopPageVisible(page, 'My Cards');
+    await expect(page.locator('.card-row').first()).toBeVisible();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await expectTopPageVisible(page, 'Account');
+    const row = (label: string) =>
+      page.locator('.app-list-row').filter({ has: page.getByText(label, { exact: true }) });
+    await row('Appearance').click();
+    await sheet(page, 'Appearance').getByRole('radio', { name: 'Dark' }).click();
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+    await expect.poll(() => accountLeftovers(page)).toContain('CapacitorStorage.cached_card_list');
+    expect(await accountLeftovers(page)).toContain('CapacitorStorage.theme_mode');
+
+    if (garbled) await garbleEndpoint('/admin/delete-user/*');
+    await row('Delete account').click();
+    await confirmIn(page, 'Delete account?', 'Delete everything');
+    await dialog(page, 'Type DELETE to confirm').getByRole('textbox').fill('DELETE');
+    await confirmIn(page, 'Type DELETE to confirm', 'Delete account');
+
+    const signInScreen = page.getByRole('heading', { name: 'Welcome back' });
+    await expect(signInScreen).toBeVisible();
+    // Signed out as after any deletion: no word of an expired session.
+    await expect(page.getByText('Session expired. Please sign in again.')).toHaveCount(0);
+    if (garbled) expect(await garbledWrites()).toEqual({ '/admin/delete-user/*': 1 });
+    await expect.poll(() => accountLeftovers(page)).toEqual([]);
+
+    await page.reload();
+    await expect(signInScreen).toBeVisible();
+    await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+    expect(await accountLeftovers(page)).toEqual([]);
+  });
+}
