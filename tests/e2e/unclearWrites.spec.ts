@@ -184,14 +184,14 @@ for (const c of creates) {
     await expect(form.getByLabel(c.kept[0], { exact: true })).toHaveValue(c.kept[1]);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(await garbledWrites()).toEqual({ [c.apiPath]: 1 });
-    if (c === creates[0]) {
-      await page.screenshot({ path: join(screenshotDir, 'unclear-order.png') });
-    }
+    const shot = c.what.replace(/^an? /, '').replaceAll(' ', '-');
+    await page.screenshot({ path: join(screenshotDir, `unclear-${shot}.png`) });
 
     // The obvious second tap asks first; declined, nothing more reaches the service.
     await c.send(form);
     const ask = dialog(page, c.askedAgain);
     await expect(ask).toBeVisible();
+    await page.screenshot({ path: join(screenshotDir, `unclear-${shot}-again.png`) });
     await ask.getByRole('button', { name: 'Cancel' }).click();
     await expect(ask).toHaveCount(0);
     await expect(form).toBeVisible();
