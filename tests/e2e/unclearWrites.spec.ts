@@ -53,10 +53,19 @@ interface CreateCase {
   /** A field of the form and what it must still hold. */
   kept: [label: string, value: string];
   told: string;
+  /** Where it is told: in the form (a sheet's or dialog's), or in a toast for a screen. */
+  toldIn?: 'form' | 'toast';
   askedAgain: string;
+  /** Puts the form away; Escape by default. */
+  leave?: (page: Page) => Promise<void>;
   /** The new item where the user is told to look (after putting the form away). */
   listed: (page: Page) => Promise<Locator>;
 }
+
+const BULK_CSV = [
+  'name,email,phone,designation,company,alias,quantity',
+  'Asha Rao,asha@example.com,9820011111,Sales Manager,Rao Traders,,1',
+].join('\r\n');
 
 const creates: CreateCase[] = [
   {
@@ -83,6 +92,50 @@ const creates: CreateCase[] = [
     listed: async (page) => {
       await page.getByRole('radio', { name: 'My orders' }).click();
       return page.getByRole('article', { name: 'Bamboo NFC card' });
+    },
+  },
+  {
+    what: 'a bulk order',
+    apiPath: '/admin/order-nfc',
+    open: async (page) => {
+      await openScreen(page, '/nfc-store', 'NFC cards');
+      await page.getByRole('button', { name: 'Bulk order', exact: true }).click();
+      await expectTopPageVisible(page, 'Bulk NFC order');
+    },
+    fill: async (page) => {
+      await page
+        .getByLabel('Card type')
+        .selectOption({ label: 'Classic PVC NFC card · from ₹449' });
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Choose CSV and check it' }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'team.csv', mimeType: 'text/csv', buffer: Buffer.from(BULK_CSV) });
+      await page.getByRole('button', { name: 'Create 1 cards' }).click();
+      await dialog(page, 'Create 1 cards?').getByRole('button', { name: 'Create' }).click();
+      await expect(page.getByText('1 created · 0 linked', { exact: true })).toBeVisible();
+      await field(page, 'Company name').fill('Rao Traders');
+      await field(page, 'Your name').fill('Asha Rao');
+      await field(page, 'Email').fill('asha@example.com');
+      await field(page, 'Phone').fill('9820011111');
+      await field(page, 'Designation').fill('Sales Manager');
+      await field(page, 'Delivery address').fill('Andheri East, Mumbai');
+    },
+    form: (page) => page.locator('.store-bulk').locator('visible=true'),
+    send: (form) => form.getByRole('button', { name: 'Place order' }).click(),
+    kept: ['Delivery address', 'Andheri East, Mumbai'],
+    told: "We couldn't confirm the bulk order. Check My orders before ordering again.",
+    toldIn: 'toast',
+    askedAgain: 'Order again?',
+    leave: async (page) => {
+      await page.goBack();
+      await expectTopPageVisible(page, 'NFC cards');
+    },
+    listed: async (page) => {
+      await page.getByRole('radio', { name: 'My orders' }).click();
+      return page
+        .getByRole('article', { name: 'Classic PVC NFC card' })
+        .filter({ hasText: 'Bulk' });
     },
   },
   {
@@ -180,9 +233,12 @@ for (const c of creates) {
     const form = c.form(page);
     await c.send(form);
 
-    await expect(form.getByText(c.told)).toBeVisible();
+    if (c.toldIn === 'toast') await expect(toast(page, c.told)).toBeVisible();
+    else {
+      await expect(form.getByText(c.told)).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    }
     await expect(form.getByLabel(c.kept[0], { exact: true })).toHaveValue(c.kept[1]);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(await garbledWrites()).toEqual({ [c.apiPath]: 1 });
     const shot = c.what.replace(/^an? /, '').replaceAll(' ', '-');
     await page.screenshot({ path: join(screenshotDir, `unclear-${shot}.png`) });
@@ -197,7 +253,8 @@ for (const c of creates) {
     await expect(form).toBeVisible();
     expect(await garbledWrites()).toEqual({ [c.apiPath]: 1 });
 
-    await page.keyboard.press('Escape');
+    if (c.leave) await c.leave(page);
+    else await page.keyboard.press('Escape');
     await expect(form).toHaveCount(0);
     const listed = await c.listed(page);
     await expect(listed).toHaveCount(1);
