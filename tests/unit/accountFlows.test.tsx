@@ -191,5 +191,10 @@ describe('the change-password sheet', () => {
     expect(container.textContent).toContain('The old password is incorrect.');
     expect(fieldNamed('New password').value).toBe('new pass 1');
     expect(onChanged).not.toHaveBeenCalled();
+
+    // A later check that fails replaces the refusal: one message at a time.
+    enterValue(fieldNamed('Confirm new password'), 'other pass');
+    await pressButtonIn(container, 'Update password');
+    expect(container.textContent).not.toContain('The old password is incorrect.');
   });
 });
