@@ -1,6 +1,7 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 
 import { createDevRouter } from './dev/controls';
+import { GARBLED_BODY } from './dev/garbledPaths';
 import type { ParsedBody } from './http/body';
 import { emptyBody, readBody } from './http/body';
 import { answerPreflight, applyCors } from './http/cors';
@@ -81,6 +82,7 @@ export function createRequestHandler(options: RequestHandlerOptions): RequestLis
           selfOrigin: `http://${req.headers.host ?? 'localhost'}`,
         }),
       );
+      if (service.garbled.take(req.method ?? 'GET', url.pathname)) return writeGarbled(res);
       return writeReply(res, reply);
     }
     const reply = await dispatch(devRouter, req, dev ?? '/', (handler, { body }) => handler(body));
@@ -125,6 +127,17 @@ export function createRequestHandler(options: RequestHandlerOptions): RequestLis
       else res.destroy();
     });
   };
+}
+
+/** The write went through; its answer is cut short, as a broken proxy would deliver it. */
+function writeGarbled(res: ServerResponse): void {
+  if (res.headersSent || res.destroyed) return;
+  res.setHeader('Cache-Control', 'no-store');
+  res.writeHead(200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(GARBLED_BODY),
+  });
+  res.end(GARBLED_BODY);
 }
 
 function describeError(error: unknown): string {

@@ -1,6 +1,7 @@
 import type { ServiceConfig, ServiceConfigPatch } from './config';
 import { DEFAULT_CONFIG } from './config';
 import { FailingPaths } from './dev/failures';
+import { GarbledPaths } from './dev/garbledPaths';
 import type { PathRedirect } from './redirects';
 import type { Store } from './store';
 import { createSeededStore } from './store/seed';
@@ -13,6 +14,8 @@ export interface LinkovaService {
   readonly redirects: ReadonlyMap<string, PathRedirect>;
   /** API paths answered with a failure instead of their route, whatever the method. */
   readonly failures: FailingPaths;
+  /** API paths whose writes are carried out but answered with an unreadable body. */
+  readonly garbled: GarbledPaths;
   reset(): void;
   configure(patch: ServiceConfigPatch): void;
   /** Makes `path` answer with `redirect`; null answers it normally again. */
@@ -24,6 +27,7 @@ export function createService(): LinkovaService {
   let config: ServiceConfig = { ...DEFAULT_CONFIG };
   const redirects = new Map<string, PathRedirect>();
   const failures = new FailingPaths();
+  const garbled = new GarbledPaths();
   return {
     get store() {
       return store;
@@ -33,11 +37,13 @@ export function createService(): LinkovaService {
     },
     redirects,
     failures,
+    garbled,
     reset() {
       store = createSeededStore();
       config = { ...DEFAULT_CONFIG };
       redirects.clear();
       failures.clear();
+      garbled.clear();
     },
     configure(patch) {
       config = { ...config, ...patch };

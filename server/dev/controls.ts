@@ -7,6 +7,7 @@ import { Router } from '../http/router';
 import { parseRedirect } from '../redirects';
 import type { LinkovaService } from '../service';
 import { parseFailure } from './failures';
+import { parseGarbledPath } from './garbledPaths';
 import { exportFileNamesControl, parseLeadSeed, seedLeadsControl } from './leadSeeds';
 
 export type DevHandler = (body: ParsedBody) => Reply;
@@ -79,6 +80,27 @@ export function createDevRouter(service: LinkovaService): Router<DevHandler> {
       handler: () => {
         service.failures.clear();
         return ok('Every path answers normally again.');
+      },
+    },
+    {
+      // Makes one endpoint carry out its writes but answer them with a body cut short, to see
+      // how the app treats a write it cannot know the outcome of: body { path: "/api/..." }.
+      // GET lists the garbled paths with the writes that reached each meanwhile.
+      method: 'POST',
+      path: '/garble',
+      handler: (body) => {
+        const path = parseGarbledPath(body.fields);
+        service.garbled.garble(path);
+        return ok(`Writes to ${path} now get an unreadable answer.`, service.garbled.list());
+      },
+    },
+    { method: 'GET', path: '/garble', handler: () => ok('', service.garbled.list()) },
+    {
+      method: 'DELETE',
+      path: '/garble',
+      handler: () => {
+        service.garbled.clear();
+        return ok('Every write gets a readable answer again.');
       },
     },
     {

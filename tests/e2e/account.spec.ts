@@ -191,9 +191,11 @@ test.describe('team members', () => {
     await form.getByRole('switch', { name: 'Email an invite to set a password' }).click();
     await field(page, 'Password (8+ characters)').fill('short');
     await form.getByRole('button', { name: 'Add member' }).click();
+    // The sheet's own check is told in the sheet, where the service's refusals are.
     await expect(
-      toast(page, 'Enter name, a valid email and (without invite) a password of 8+ characters.'),
+      form.getByText('Enter name, a valid email and (without invite) a password of 8+ characters.'),
     ).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
 
     await field(page, 'Password (8+ characters)').fill('kabir-pass-1');
     await form.getByRole('button', { name: 'Add member' }).click();
@@ -243,14 +245,15 @@ test.describe('custom domains', () => {
     const form = sheet(page, 'Add custom domain');
     await field(page, 'Domain').fill('https://shop.example.com');
     await form.getByRole('button', { name: 'Apply' }).click();
-    await expect(
-      toast(page, 'Enter a domain like cards.example.com (no https:// or www.).'),
-    ).toBeVisible();
+    const check = form.getByText('Enter a domain like cards.example.com (no https:// or www.).');
+    await expect(check).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
 
-    // Taken already: the service's word, with the text kept.
+    // Taken already: the service's word, in the check's place, with the text kept.
     await field(page, 'Domain').fill('cards.mehta.in');
     await form.getByRole('button', { name: 'Apply' }).click();
     await expect(form.getByText('This domain has already been taken.')).toBeVisible();
+    await expect(check).toHaveCount(0);
     await expect(field(page, 'Domain')).toHaveValue('cards.mehta.in');
 
     await field(page, 'Domain').fill('  Shop.Example.COM ');
@@ -279,12 +282,15 @@ test.describe('affiliate programme', () => {
     const form = sheet(page, 'Request withdrawal');
     await field(page, 'Amount').fill('0');
     await form.getByRole('button', { name: 'Submit request' }).click();
-    await expect(toast(page, 'Enter an amount above 0.')).toBeVisible();
+    const check = form.getByText('Enter an amount above 0.');
+    await expect(check).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
 
     await field(page, 'Amount').fill(' 200 ');
     await field(page, 'PayPal email').fill('owner@example.com');
     await form.getByRole('button', { name: 'Submit request' }).click();
     await expect(form.getByText('The minimum withdrawal amount is ₹500.')).toBeVisible();
+    await expect(check).toHaveCount(0);
     await expect(field(page, 'Amount')).toHaveValue(' 200 ');
     await expect(field(page, 'PayPal email')).toHaveValue('owner@example.com');
 

@@ -12,6 +12,13 @@ type TestFixtures = {
   revokeSessions: () => Promise<void>;
   /** Makes the service fail every request to `apiPath` with a 500 (POST /__dev/failures). */
   failEndpoint: (apiPath: string) => Promise<void>;
+  /**
+   * Makes the service carry out every write to `apiPath` but answer it with an unreadable body
+   * (POST /__dev/garble).
+   */
+  garbleEndpoint: (apiPath: string) => Promise<void>;
+  /** How many writes reached each garbled path since it was garbled (GET /__dev/garble). */
+  garbledWrites: () => Promise<Record<string, number>>;
 };
 
 type WorkerFixtures = {
@@ -67,6 +74,29 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         body: JSON.stringify({ path: `/api${apiPath}` }),
       });
       if (!response.ok) throw new Error(`Failing ${apiPath} failed: HTTP ${response.status}`);
+    });
+  },
+
+  garbleEndpoint: async ({ service }, use) => {
+    await use(async (apiPath) => {
+      const response = await fetch(new URL('/__dev/garble', service.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path: `/api${apiPath}` }),
+      });
+      if (!response.ok) throw new Error(`Garbling ${apiPath} failed: HTTP ${response.status}`);
+    });
+  },
+
+  garbledWrites: async ({ service }, use) => {
+    await use(async () => {
+      const response = await fetch(new URL('/__dev/garble', service.url));
+      if (!response.ok)
+        throw new Error(`Reading the garbled writes failed: HTTP ${response.status}`);
+      const counts = ((await response.json()) as { data: Record<string, number> }).data;
+      return Object.fromEntries(
+        Object.entries(counts).map(([path, count]) => [path.replace(/^\/api/, ''), count]),
+      );
     });
   },
 

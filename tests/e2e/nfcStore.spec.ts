@@ -82,8 +82,9 @@ test('an order with a logo goes out once and is announced with its number and to
   // Nothing is sent while a field is missing.
   await button(page, 'Place order').click();
   await expect(
-    toast(page, 'Fill in company, name, valid email, phone, designation and address.'),
+    orderSheet.getByText('Fill in company, name, valid email, phone, designation and address.'),
   ).toBeVisible();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
 
   await orderSheet.getByLabel('Link to card').selectOption({ label: 'Aarav Mehta' });
   await expect(orderSheet.getByText('Your NFC card will open:')).toBeVisible();
@@ -95,7 +96,7 @@ test('an order with a logo goes out once and is announced with its number and to
   await field(page, 'Delivery address').fill('Kamala Mills, Lower Parel, Mumbai');
   await button(page, 'Place order').click();
   await expect(
-    toast(page, 'Fill in company, name, valid email, phone, designation and address.'),
+    orderSheet.getByText('Fill in company, name, valid email, phone, designation and address.'),
   ).toBeVisible();
   expect(posts).toHaveLength(0);
   await field(page, 'Email').fill('aarav@example.com');
@@ -128,7 +129,7 @@ test('an order with a logo goes out once and is announced with its number and to
   // A refused order keeps everything entered, the logo too.
   const letThrough = await failFromNowOn(page, '/admin/nfc-order');
   await button(page, 'Place order').click();
-  await expect(toast(page, 'Server error.')).toBeVisible();
+  await expect(orderSheet.getByText('Server error.')).toBeVisible();
   await expect(field(page, 'Company name')).toHaveValue('Mehta Advisory');
   await expect(qty).toHaveValue('10');
   await expect(logo.getByText(/^\d+ KB after compression$/)).toBeVisible();
@@ -219,7 +220,7 @@ test('offline, an order says so, sends nothing and keeps what was typed', async 
   await field(page, 'Delivery address').fill('Lower Parel, Mumbai');
   await context.setOffline(true);
   await button(page, 'Place order').click();
-  await expect(toast(page, OFFLINE_WRITE)).toBeVisible();
+  await expect(orderSheet.getByText(OFFLINE_WRITE)).toBeVisible();
   expect(posts).toHaveLength(0);
   await expect(orderSheet.getByRole('heading', { name: 'Order Bamboo NFC card' })).toBeVisible();
   await expect(field(page, 'Delivery address')).toHaveValue('Lower Parel, Mumbai');

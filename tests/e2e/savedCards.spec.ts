@@ -138,11 +138,16 @@ test('groups are created, filter the list, and are deleted by a long press', asy
   await expect(chip(page, 'Trade fair')).toBeVisible();
   await expectTopPageVisible(page, 'Saved cards');
 
-  // The service's refusal is told; Enter in the field creates as the button does.
+  // The service's refusal is told in the dialog, which keeps the name; Enter in the field
+  // creates as the button does.
   await button(page, 'New group').click();
   await dialog.getByLabel('Group name').fill('clients');
   await dialog.getByLabel('Group name').press('Enter');
-  await expect(toast(page, 'The name has already been taken.')).toBeVisible();
+  await expect(dialog.getByText('The name has already been taken.')).toBeVisible();
+  await expect(dialog.getByLabel('Group name')).toHaveValue('clients');
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
 
   // Cancelled or left empty, nothing is created.
   await button(page, 'New group').click();
@@ -207,11 +212,13 @@ test('the save-a-card sheet checks the link, then the group, and keeps the card'
   ]) {
     await link.fill(bad);
     await button(page, 'Save card').click();
-    await expect(toast(page, 'Enter a full card link (https://…).')).toBeVisible();
+    await expect(sheet(page).getByText('Enter a full card link (https://…).')).toBeVisible();
   }
   await link.fill(`  ${service.url}/smile-avenue-dental `);
   await button(page, 'Save card').click();
-  await expect(toast(page, 'Choose a group first.')).toBeVisible();
+  await expect(sheet(page).getByText('Choose a group first.')).toBeVisible();
+  await expect(sheet(page).getByText('Enter a full card link (https://…).')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
 
   await field(page, 'Group').selectOption({ label: 'Suppliers' });
   await button(page, 'Save card').click();
@@ -221,13 +228,13 @@ test('the save-a-card sheet checks the link, then the group, and keeps the card'
   await expect(tileNames(page).first()).toHaveText('Smile Avenue Dental Clinic');
   await expectTopPageVisible(page, 'Saved cards');
 
-  // The service's refusal is told over the sheet, which keeps the link for another try.
+  // The service's refusal is told in the sheet, which keeps the link for another try.
   await chip(page, 'Suppliers').click();
   await button(page, 'Save a card').click();
   await expect(field(page, 'Group')).toHaveValue(/\d+/);
   await field(page, 'Card link').fill(`${service.url}/${MEERA.alias}`);
   await button(page, 'Save card').click();
-  await expect(toast(page, 'This card is already saved.')).toBeVisible();
+  await expect(sheet(page).getByText('This card is already saved.')).toBeVisible();
   await expect(field(page, 'Card link')).toHaveValue(`${service.url}/${MEERA.alias}`);
   await page.screenshot({ path: join(screenshotDir, 'saved-cards-save-sheet.png') });
 });
@@ -381,11 +388,8 @@ test('offline, a card is not saved and the sheet keeps it; pulled down, the scre
   await field(page, 'Card link').fill(`${service.url}/kulkarni-realty`);
   await field(page, 'Group').selectOption({ label: 'Events' });
   await button(page, 'Save card').click();
-  await expect(toast(page, OFFLINE)).toBeVisible();
+  await expect(sheet(page).getByText(OFFLINE)).toBeVisible();
   await expect(field(page, 'Card link')).toHaveValue(`${service.url}/kulkarni-realty`);
-  // Escape closes the overlay on top: the toast first, then the sheet.
-  await page.keyboard.press('Escape');
-  await expect(toast(page, OFFLINE)).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(sheet(page)).toHaveCount(0);
   await context.setOffline(false);
@@ -440,7 +444,7 @@ test('groups that cannot be loaded leave the chips out, and the sheet says why',
   await expect(sheet(page).getByText('Server error.', { exact: true })).toBeVisible();
   await field(page, 'Card link').fill(`${service.url}/kulkarni-realty`);
   await button(page, 'Save card').click();
-  await expect(toast(page, 'Choose a group first.')).toBeVisible();
+  await expect(sheet(page).getByText('Choose a group first.')).toBeVisible();
 });
 
 test('a chosen group deleted on another device no longer filters the list', async ({

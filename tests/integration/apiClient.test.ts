@@ -457,3 +457,65 @@ describe('downloads', () => {
 async function until(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
 }
+
+describe('writes whose outcome is unclear', () => {
+  const closedUrl = async () => {
+    const closed = new LoopbackServer();
+    await closed.start();
+    const url = `${closed.url()}/api`;
+    await closed.stop();
+    return url;
+  };
+  type Answer = (res: import('node:http').ServerResponse) => void;
+  const cut: Answer = (res) => text(res, 200, '{"success":true,"mess');
+
+  // Unclear: the request went out and nobody knows what the service made of it.
+  it.each<[string, boolean, string, Answer, { receiveMs?: number }?]>([
+    ['an answer cut short', true, 'Unexpected response from the server.', cut],
+    [
+      'an empty 204',
+      true,
+      'Unexpected response from the server.',
+      (res) => res.writeHead(204).end(),
+    ],
+    ['a dropped connection', true, 'No internet connection.', (res) => res.destroy()],
+    [
+      'an answer that never comes',
+      true,
+      'No internet connection.',
+      () => undefined,
+      { receiveMs: 150 },
+    ],
+    ['a refusal', false, 'Taken.', (res) => json(res, 422, { message: 'Taken.' })],
+    ['a server error', false, 'Server error. Please try again.', (res) => json(res, 500, {})],
+  ])('a write met by %s is unclear: %s', async (_name, unclear, message, answer, timeouts = {}) => {
+    server.route('/api/save', (_q, res) => answer(res));
+    for (const call of [
+      client(timeouts).post('/save', { body: {} }),
+      client(timeouts).delete('/save'),
+    ]) {
+      const error = (await failure(call)) as import('#/core/network').ApiException;
+      expect([error.unclear, error.message]).toEqual([unclear, message]);
+    }
+  });
+
+  it('is never one refused before sending: offline, or the service unreachable', async () => {
+    offline = true;
+    expect(
+      ((await failure(client().post('/save', { body: {} }))) as NetworkException).unclear,
+    ).toBe(false);
+    offline = false;
+    const unreachable = await failure(
+      client({ baseUrl: await closedUrl() }).post('/x', { body: {} }),
+    );
+    expect(unreachable).toBeInstanceOf(NetworkException);
+    expect((unreachable as NetworkException).unclear).toBe(false);
+  });
+
+  it('leaves a read of an unreadable answer what it was', async () => {
+    server.route('/api/thing', (_q, res) => cut(res));
+    const error = await failure(client().get('/thing'));
+    expect(error).toBeInstanceOf(UnknownException);
+    expect(error.message).toBe('Unexpected response from the server.');
+  });
+});

@@ -7,6 +7,8 @@ import {
   ApiClientProvider,
   ApiEnvelope,
   NetworkException,
+  UnauthorizedException,
+  UnknownException,
   ValidationException,
 } from '#/core/network';
 import { useStillShown, type WriteOutcome } from '#/core/ui';
@@ -39,6 +41,7 @@ afterEach(() => {
 
 describe('deleting the account', () => {
   let deleteCall: ReturnType<typeof vi.fn>;
+  let settingsCall: ReturnType<typeof vi.fn>;
   let signOut: ReturnType<typeof vi.fn>;
   let start: () => Promise<void>;
 
@@ -53,9 +56,14 @@ describe('deleting the account', () => {
 
   beforeEach(() => {
     deleteCall = vi.fn(async () => new ApiEnvelope(true, 'Deleted.', null, {}));
+    settingsCall = vi.fn(async () => new ApiEnvelope(true, '', [{}], {}));
     signOut = vi.fn(async () => undefined);
-    const client = { delete: deleteCall } as unknown as ApiClient;
-    const controller = { state: { userId: 1 }, signOut } as unknown as AuthController;
+    const client = { delete: deleteCall, getList: settingsCall } as unknown as ApiClient;
+    // Ending the session of a deleted account is the controller's: it leaves nothing behind.
+    const controller = {
+      state: { userId: 1 },
+      forgetDeletedAccount: signOut,
+    } as unknown as AuthController;
     renderOnPage(
       <AuthProvider controller={controller} push={{} as PushLifecycle}>
         <ApiClientProvider client={client}>
@@ -95,6 +103,28 @@ describe('deleting the account', () => {
     await act(() => start());
     expect(mocks.toast).toHaveBeenCalledWith(new NetworkException().message, { isError: true });
     expect(signOut).not.toHaveBeenCalled();
+    expect(settingsCall).not.toHaveBeenCalled();
+  });
+
+  // An unclear answer: the session's own read tells whether the account is gone.
+  it.each([
+    ['no longer accepts the session', new UnauthorizedException(), [], 1],
+    ['still answers', null, [['Your account was not deleted. Please try again.']], 0],
+    [
+      'cannot be reached',
+      new NetworkException(),
+      [["We couldn't confirm the deletion. Check your connection, then try again."]],
+      0,
+    ],
+  ])('after an unclear answer, when the service %s', async (_case, check, toasts, signOuts) => {
+    mocks.confirm.mockResolvedValue(true);
+    mocks.typed.mockResolvedValue(true);
+    deleteCall.mockRejectedValue(UnknownException.unreadable());
+    if (check) settingsCall.mockRejectedValue(check);
+    await act(() => start());
+    expect(settingsCall).toHaveBeenCalledTimes(1);
+    expect(mocks.toast.mock.calls.map((call) => [call[0] as unknown])).toEqual(toasts);
+    expect(signOut).toHaveBeenCalledTimes(signOuts);
   });
 });
 
@@ -161,5 +191,10 @@ describe('the change-password sheet', () => {
     expect(container.textContent).toContain('The old password is incorrect.');
     expect(fieldNamed('New password').value).toBe('new pass 1');
     expect(onChanged).not.toHaveBeenCalled();
+
+    // A later check that fails replaces the refusal: one message at a time.
+    enterValue(fieldNamed('Confirm new password'), 'other pass');
+    await pressButtonIn(container, 'Update password');
+    expect(container.textContent).not.toContain('The old password is incorrect.');
   });
 });

@@ -3,7 +3,12 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { NetworkException, ValidationException } from '#/core/network';
+import {
+  NetworkException,
+  UnclearOutcomeException,
+  UnknownException,
+  ValidationException,
+} from '#/core/network';
 import type { ServiceMutationOptions } from '#/core/ui';
 import { useServiceMutation, type WriteOutcome } from '#/core/ui';
 
@@ -11,9 +16,11 @@ import { deferred } from '../support/deferred';
 import { clearPage, flush, renderOnPage } from '../support/render';
 
 const toast = vi.hoisted(() => vi.fn());
+const confirmDialog = vi.hoisted(() => vi.fn());
 vi.mock('#/core/ui/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/core/ui/feedback')>()),
   showToast: toast,
+  showConfirmDialog: confirmDialog,
 }));
 
 type Write = ReturnType<typeof useServiceMutation<string, string>>;
@@ -40,7 +47,10 @@ function mountWrite(options: ServiceMutationOptions<string, string>) {
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-beforeEach(() => toast.mockReset());
+beforeEach(() => {
+  toast.mockReset();
+  confirmDialog.mockReset();
+});
 afterEach(() => clearPage());
 
 describe('a write of a screen', () => {
@@ -139,5 +149,120 @@ describe('a write of a screen', () => {
       await expect(latest.current!.run('x')).rejects.toThrow('bug');
     });
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('a write whose outcome is unclear', () => {
+  const ORDER_UNCLEAR = {
+    message: "We couldn't confirm the order. Check My orders before ordering again.",
+    again: { title: 'Order again?', message: 'It may be placed already.', confirmLabel: 'Order' },
+  };
+
+  it.each([
+    ['an unreadable answer', UnknownException.unreadable()],
+    ['a lost answer', NetworkException.answerLost()],
+  ])('after %s reloads its holders and says where to look', async (_name, failure) => {
+    const { latest, invalidated } = mountWrite({
+      write: () => Promise.reject(failure),
+      invalidates: (name, data) => [['orders', name, data ?? 'unknown']],
+      successMessage: 'Ordered.',
+      unclear: ORDER_UNCLEAR,
+    });
+    let outcome: WriteOutcome<string> | undefined;
+    await act(async () => {
+      outcome = await latest.current!.run('nfc');
+    });
+    expect(outcome).toEqual({
+      ok: false,
+      unclear: true,
+      error: new UnclearOutcomeException(ORDER_UNCLEAR.message),
+    });
+    expect(toast.mock.calls).toEqual([[ORDER_UNCLEAR.message, { isError: true }]]);
+    expect(invalidated).toEqual([['orders', 'nfc', 'unknown']]);
+  });
+
+  it.each([
+    ['a refusal', new ValidationException('Taken.'), false],
+    ['a write refused offline', NetworkException.offline(), false],
+  ])('is not what %s is', async (_name, failure, unclear) => {
+    const { latest, invalidated } = mountWrite({
+      write: () => Promise.reject(failure),
+      invalidates: () => [['orders']],
+      unclear: ORDER_UNCLEAR,
+    });
+    let outcome: WriteOutcome<string> | undefined;
+    await act(async () => {
+      outcome = await latest.current!.run('nfc');
+    });
+    expect(outcome?.ok === false && outcome.unclear === true).toBe(unclear);
+    expect(invalidated).toEqual([]);
+    await act(async () => {
+      await latest.current!.run('nfc');
+    });
+    expect(confirmDialog).not.toHaveBeenCalled();
+  });
+
+  it('asks before a create is sent again, until one goes through', async () => {
+    const write = vi.fn<(name: string) => Promise<string>>();
+    write.mockRejectedValueOnce(UnknownException.unreadable());
+    write.mockResolvedValue('placed');
+    const { latest } = mountWrite({ write, unclear: ORDER_UNCLEAR });
+    const run = async () => {
+      let outcome: WriteOutcome<string> | undefined;
+      await act(async () => {
+        outcome = await latest.current!.run('nfc');
+      });
+      return outcome;
+    };
+    await run();
+
+    confirmDialog.mockResolvedValueOnce(false);
+    expect(await run()).toEqual({ ok: false, error: null });
+    expect(confirmDialog).toHaveBeenLastCalledWith(ORDER_UNCLEAR.again);
+    expect(write).toHaveBeenCalledTimes(1);
+
+    confirmDialog.mockResolvedValueOnce(true);
+    expect(await run()).toEqual({ ok: true, data: 'placed' });
+    expect(write).toHaveBeenCalledTimes(2);
+    // Once one went through, the next is an ordinary write again.
+    expect(await run()).toEqual({ ok: true, data: 'placed' });
+    expect(confirmDialog).toHaveBeenCalledTimes(2);
+  });
+
+  it('toggles and deletes reload without asking, and stay busy until the reload', async () => {
+    const reload = deferred<void>();
+    const client = new QueryClient();
+    vi.spyOn(client, 'invalidateQueries').mockImplementation(() => reload.promise);
+    const latest: { current: Write | null } = { current: null };
+    function Holder() {
+      latest.current = useServiceMutation<string, string>({
+        write: () => Promise.reject(NetworkException.answerLost()),
+        invalidates: () => [['team']],
+        waitForReload: 'busy',
+      });
+      return null;
+    }
+    renderOnPage(
+      <QueryClientProvider client={client}>
+        <Holder />
+      </QueryClientProvider>,
+    );
+    let done = false;
+    await act(async () => {
+      void latest.current!.run('member').then(() => (done = true));
+    });
+    await settle();
+    expect([done, latest.current!.busy]).toEqual([false, true]);
+    await act(async () => reload.resolve());
+    await settle();
+    expect([done, latest.current!.busy]).toEqual([true, false]);
+    expect(toast).toHaveBeenCalledWith(
+      "We couldn't confirm the change. The screen now shows what the service has.",
+      { isError: true },
+    );
+    await act(async () => {
+      await latest.current!.run('member');
+    });
+    expect(confirmDialog).not.toHaveBeenCalled();
   });
 });

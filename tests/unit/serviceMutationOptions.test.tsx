@@ -3,7 +3,7 @@ import { type QueryClient, useQuery } from '@tanstack/react-query';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ValidationException } from '#/core/network';
+import { UnclearOutcomeException, ValidationException } from '#/core/network';
 import { useServiceMutation, useSheetSubmit, type WriteOutcome } from '#/core/ui';
 
 import { deferred } from '../support/deferred';
@@ -137,6 +137,15 @@ describe('a sheet that submits a write whose refusals are silent', () => {
       error: 'Too long.',
     },
     { outcome: { ok: false, error: null } as const, done: false, error: null },
+    {
+      outcome: {
+        ok: false,
+        unclear: true,
+        error: new UnclearOutcomeException("We couldn't confirm the order."),
+      } as const,
+      done: false,
+      error: "We couldn't confirm the order.",
+    },
   ])('$outcome: done $done, the sheet says $error', async ({ outcome, done, error }) => {
     renderOnPage(<Sheet />);
     await expect(act(() => sheet.submit(async () => outcome))).resolves.toBe(done);

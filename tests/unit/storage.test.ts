@@ -29,6 +29,21 @@ describe('Prefs', () => {
     ]);
   });
 
+  it("forgets a deleted account's display choices, and keeps that the onboarding was seen", async () => {
+    const store = new MemoryKeyValueStore();
+    await store.set('theme_mode', 'dark');
+    await store.set('language_code', 'hi');
+    await store.set('onboarding_seen', 'true');
+    const prefs = await Prefs.load(store);
+    await prefs.clearUserChoices();
+    expect(await store.keys()).toEqual(['onboarding_seen']);
+    expect([prefs.themeMode, prefs.languageCode, prefs.onboardingSeen]).toEqual([
+      'system',
+      'en',
+      true,
+    ]);
+  });
+
   it.each([
     ['their own', '1', ['cached_card_list', 'cached_card_owner', 'theme_mode']],
     ['another user', '3', ['cached_card_owner', 'theme_mode']],

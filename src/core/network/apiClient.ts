@@ -236,7 +236,8 @@ export class ApiClient {
         opts.mapData,
       );
     } catch (error) {
-      if (stalled && !outer?.aborted) throw new NetworkException();
+      // Some or all of it went out: whatever the service made of it is unknown.
+      if (stalled && !outer?.aborted) throw NetworkException.answerLost();
       throw error;
     } finally {
       clearTimeout(timer);

@@ -2,7 +2,6 @@ import { asBool, asMapOrNull, asString, asStringOrNull, type JsonMap } from '#/c
 
 import {
   ApiException,
-  MESSAGES,
   ServerException,
   statusMessage,
   UnauthorizedException,
@@ -35,7 +34,7 @@ function shape<T>(mapData: MapData<T>, raw: unknown): T {
     return mapData(raw);
   } catch (error) {
     if (error instanceof ApiException) throw error;
-    throw new UnknownException(MESSAGES.unexpectedResponse);
+    throw UnknownException.unreadable();
   }
 }
 
@@ -88,7 +87,7 @@ export function parseResponse<T = unknown>(
   const map = asMapOrNull(body);
   if (!map) {
     if (status >= 400 || status === 0) throw new ServerException(status, statusMessage(status));
-    throw new UnknownException(MESSAGES.unexpectedResponse);
+    throw UnknownException.unreadable();
   }
   if (status >= 500) throw new ServerException(status, messageOr(map, status));
   const envelope = ApiEnvelope.parse(map, options.mapData);

@@ -5,9 +5,17 @@ import type { JsonMap } from '#/core/util/json';
  * is shown unchanged by toasts and error states.
  */
 export abstract class ApiException extends Error {
-  protected constructor(message: string) {
+  /**
+   * Whether the request went out and what became of it is not known: its answer arrived but
+   * could not be read, it timed out, or the connection dropped after it was sent. A write may
+   * have been carried out all the same; one refused before sending never is unclear.
+   */
+  readonly unclear: boolean;
+
+  protected constructor(message: string, unclear = false) {
     super(message);
     this.name = new.target.name;
+    this.unclear = unclear;
   }
 }
 
@@ -56,12 +64,18 @@ export class ServerException extends ApiException {
 }
 
 export class NetworkException extends ApiException {
-  constructor(message: string = MESSAGES.noInternet) {
-    super(message);
+  constructor(message: string = MESSAGES.noInternet, options: { unclear?: boolean } = {}) {
+    super(message, options.unclear);
   }
 
+  /** A write refused before sending: nothing reached the service. */
   static offline(): NetworkException {
     return new NetworkException(MESSAGES.offlineWrite);
+  }
+
+  /** The request went out, but no answer came back (a timeout, a connection dropped midway). */
+  static answerLost(): NetworkException {
+    return new NetworkException(MESSAGES.noInternet, { unclear: true });
   }
 }
 
@@ -72,8 +86,23 @@ export class RequestCancelledException extends ApiException {
 }
 
 export class UnknownException extends ApiException {
-  constructor(message: string = MESSAGES.somethingWrong) {
-    super(message);
+  constructor(message: string = MESSAGES.somethingWrong, options: { unclear?: boolean } = {}) {
+    super(message, options.unclear);
+  }
+
+  /** An answer arrived but could not be read: whatever it said is lost. */
+  static unreadable(): UnknownException {
+    return new UnknownException(MESSAGES.unexpectedResponse, { unclear: true });
+  }
+}
+
+/**
+ * A write whose outcome could not be confirmed (see `ApiException.unclear`), told in the words of
+ * that write: what may have happened and where to look.
+ */
+export class UnclearOutcomeException extends ApiException {
+  constructor(message: string) {
+    super(message, true);
   }
 }
 

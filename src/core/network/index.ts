@@ -10,6 +10,7 @@ export {
   NetworkException,
   RequestCancelledException,
   UnknownException,
+  UnclearOutcomeException,
   ServerMovedException,
   RegistrationClosedException,
   MESSAGES,

@@ -47,6 +47,17 @@ const CONNECTION_CODES = new Set([
   'EHOSTDOWN',
 ]);
 
+/** Connection failures that happen before a byte of the request can leave the device. */
+const NOT_SENT_CODES = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'ENETDOWN',
+  'EHOSTDOWN',
+]);
+
 const CONNECT_TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ESOCKETTIMEDOUT', 'UND_ERR_CONNECT_TIMEOUT']);
 
 /** Names the kind of failure, in the terms the retry rule and the error mapping speak. */
@@ -86,8 +97,14 @@ export function mapTransportError(error: AxiosError): ApiException {
     }
     case 'cancel':
       return new RequestCancelledException();
-    default:
+    case 'connectTimeout':
       return new NetworkException(MESSAGES.noInternet);
+    default:
+      // Only a failure to reach the service at all says the request never went out; a browser
+      // names none (its network error may come before or after sending).
+      return NOT_SENT_CODES.has(error.code ?? '')
+        ? new NetworkException(MESSAGES.noInternet)
+        : NetworkException.answerLost();
   }
 }
 

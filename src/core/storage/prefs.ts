@@ -106,6 +106,17 @@ export class Prefs {
     }
   }
 
+  /**
+   * Forgets the display choices of a user whose account is gone (theme, language); whether this
+   * device has shown the onboarding stays.
+   */
+  async clearUserChoices(): Promise<void> {
+    for (const key of [PrefKeys.themeMode, PrefKeys.languageCode]) {
+      this.values.delete(key);
+      await this.store.remove(key);
+    }
+  }
+
   private read(key: string): string | null {
     return this.values.get(key) ?? null;
   }

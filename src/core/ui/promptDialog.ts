@@ -4,10 +4,15 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { classNames } from './classNames';
 import { CONFIRM_ROLE } from './feedback';
 
+/** What sending the dialog's text came to: done (the dialog closes), or why not. */
+export type PromptSendResult = { done: true } | { done: false; message: string | null };
+
 /**
  * Asks the user for one line of text. Yields the text trimmed when the confirm button is
  * pressed (or Enter in the field), null for the cancel button, a tap outside, Escape and the
- * back button.
+ * back button. With `send`, the dialog stays open while the text is sent; until it is done, the
+ * dialog keeps the text and shows what went wrong (a null message leaves the shown one), ready
+ * for another try. An empty text is not sent.
  */
 export async function showTextPromptDialog(opts: {
   title: string;
@@ -16,7 +21,23 @@ export async function showTextPromptDialog(opts: {
   confirmLabel: string;
   cancelLabel?: string;
   maxLength?: number;
+  send?: (text: string) => Promise<PromptSendResult>;
 }): Promise<string | null> {
+  let sending = false;
+  // Whether the dialog may close with `text`; a send under way ignores further tries.
+  const trySend = async (text: string): Promise<boolean> => {
+    if (!opts.send || text.trim() === '') return true;
+    if (sending) return false;
+    sending = true;
+    try {
+      const result = await opts.send(text.trim());
+      if (result.done) return true;
+      if (result.message !== null) alert.message = result.message;
+      return false;
+    } finally {
+      sending = false;
+    }
+  };
   defineAlert();
   const alert = await alertController.create({
     header: opts.title,
@@ -35,6 +56,9 @@ export async function showTextPromptDialog(opts: {
         text: opts.confirmLabel,
         role: CONFIRM_ROLE,
         cssClass: classNames('app-dialog__confirm'),
+        // False keeps the dialog open.
+        handler: async (values: { text?: unknown } | undefined) =>
+          (await trySend(typeof values?.text === 'string' ? values.text : '')) ? undefined : false,
       },
     ],
   });
@@ -42,7 +66,10 @@ export async function showTextPromptDialog(opts: {
   alert.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
     event.preventDefault();
-    void alert.dismiss({ values: { text: event.target.value } }, CONFIRM_ROLE);
+    const text = event.target.value;
+    void trySend(text).then((close) => {
+      if (close) void alert.dismiss({ values: { text } }, CONFIRM_ROLE);
+    });
   });
   await alert.present();
   alert.querySelector('input')?.focus();

@@ -1,25 +1,46 @@
 import { type QueryKey, useMutation, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
-import { ApiException } from '#/core/network';
+import { ApiException, UnclearOutcomeException } from '#/core/network';
 
 import { toastApiError } from './apiErrorToast';
-import { showToast } from './feedback';
+import { showConfirmDialog, showToast } from './feedback';
 import { useBusyAction } from './useBusyAction';
 
-/** How a write ended: its result, or the service's refusal (none when the write never started). */
+/**
+ * How a write ended: its result; the service's refusal (none when the write never started); or,
+ * when it went out but its outcome could not be confirmed, `unclear` with the write's own words
+ * saying so (the holders it may have changed are reloading by then).
+ */
 export type WriteOutcome<T> =
   | { readonly ok: true; readonly data: T }
-  | { readonly ok: false; readonly error: ApiException | null };
+  | { readonly ok: false; readonly error: ApiException | null; readonly unclear?: false }
+  | { readonly ok: false; readonly error: UnclearOutcomeException; readonly unclear: true };
+
+/** What a write tells when its outcome could not be confirmed. */
+export interface UnclearWords {
+  /** That the result could not be confirmed, and where to look. */
+  message: string;
+  /**
+   * For a write that creates something: the question asked before the next run sends again,
+   * since the unclear one may have created it already. Declined, nothing is sent.
+   */
+  again?: { title: string; message: string; confirmLabel: string };
+}
+
+const DEFAULT_UNCLEAR: UnclearWords = {
+  message: "We couldn't confirm the change. The screen now shows what the service has.",
+};
 
 export interface ServiceMutationOptions<V, T> {
   /** The repository operation that writes. */
   write: (variables: V) => Promise<T>;
   /**
    * The holders the write makes stale. They are invalidated once it has gone through, also when
-   * the screen that asked has gone meanwhile: the service's data changed either way.
+   * the screen that asked has gone meanwhile: the service's data changed either way. When its
+   * outcome is unclear they are invalidated too, without data: it may have changed them.
    */
-  invalidates?: (variables: V, data: T) => readonly QueryKey[];
+  invalidates?: (variables: V, data: T | undefined) => readonly QueryKey[];
   /** The short toast that confirms the write, shown when the screen is still shown. */
   successMessage?: string | ((data: T, variables: V) => string | null);
   /**
@@ -40,13 +61,20 @@ export interface ServiceMutationOptions<V, T> {
    * deleted row gone, a flipped chip shown).
    */
   waitForReload?: 'busy' | 'busyAndConfirmation';
+  /**
+   * What the user is told, where refusals are told, when the write went out but its outcome is
+   * unknown (an unreadable answer, a timeout, a connection lost on the way back). Creates give
+   * `again`, so a second tap cannot create the same thing twice unasked.
+   */
+  unclear?: UnclearWords;
 }
 
 /**
  * A write of a screen, the one way every screen writes. One write at a time unless `concurrent`:
  * a run while one is under way is ignored. A refusal becomes a `WriteOutcome` and, unless told
  * otherwise, a toast of its message; failures other than service errors pass on to the app's
- * error hooks.
+ * error hooks. An unclear outcome is no refusal: the holders reload so the screens show what
+ * did happen, and the user is told to look there.
  */
 export function useServiceMutation<V = void, T = unknown>(
   options: ServiceMutationOptions<V, T>,
@@ -62,8 +90,11 @@ export function useServiceMutation<V = void, T = unknown>(
     refusal = 'toast',
     concurrent = false,
     waitForReload,
+    unclear: unclearWords = DEFAULT_UNCLEAR,
   } = options;
   const queryClient = useQueryClient();
+  // Set by an unclear outcome, until a run goes through: a create asks before sending again.
+  const lastUnclear = useRef(false);
   // Busy from the tap itself, as every screen action is, rather than from the mutation's state,
   // which the query client reports a moment later.
   const { run: runBusy, busy, stillShown } = useBusyAction();
@@ -85,12 +116,35 @@ export function useServiceMutation<V = void, T = unknown>(
     },
   });
 
+  const afterUnclear = useCallback(
+    async (variables: V): Promise<WriteOutcome<T>> => {
+      lastUnclear.current = true;
+      const reloads = (invalidates?.(variables, undefined) ?? []).map((queryKey) =>
+        queryClient.invalidateQueries({ queryKey }),
+      );
+      const error = new UnclearOutcomeException(unclearWords.message);
+      if (refusal === 'toast' && stillShown()) showToast(error.message, { isError: true });
+      // The screen shows the truth before the write counts as done, as a write that waits would.
+      if (waitForReload) await Promise.allSettled(reloads);
+      return { ok: false, error, unclear: true };
+    },
+    [invalidates, queryClient, refusal, stillShown, unclearWords.message, waitForReload],
+  );
+
   const run = useCallback(
     async (variables: V): Promise<WriteOutcome<T>> => {
       const attempt = async (): Promise<WriteOutcome<T>> => {
+        const again = unclearWords.again;
+        if (again && lastUnclear.current) {
+          const confirmed = await showConfirmDialog(again);
+          if (!confirmed || !stillShown()) return { ok: false, error: null };
+        }
         try {
-          return { ok: true, data: await mutateAsync(variables) };
+          const data = await mutateAsync(variables);
+          lastUnclear.current = false;
+          return { ok: true, data };
         } catch (error) {
+          if (error instanceof ApiException && error.unclear) return afterUnclear(variables);
           if (refusal === 'toast') toastApiError(error, stillShown);
           else if (!(error instanceof ApiException)) throw error;
           return { ok: false, error: error as ApiException };
@@ -104,7 +158,7 @@ export function useServiceMutation<V = void, T = unknown>(
       });
       return outcome;
     },
-    [concurrent, mutateAsync, refusal, runBusy, stillShown],
+    [afterUnclear, concurrent, mutateAsync, refusal, runBusy, stillShown, unclearWords.again],
   );
 
   return { run, busy, stillShown };

@@ -7,8 +7,10 @@ import type { WriteOutcome } from './useServiceMutation';
 
 /**
  * The submit of a sheet that stays open until what it sends has gone through: busy while the
- * request runs, and when the service refuses it or the device is offline, the error's message
- * to show in the sheet (`SheetError`) beside everything the user typed, ready for another try.
+ * request runs, and when the service refuses it, the device is offline or the outcome could not
+ * be confirmed, the message to show in the sheet (`SheetError`) beside everything the user typed,
+ * ready for another try. The sheet's own checks go to the same place (`setError`), so one
+ * message at a time stands in the sheet, and no toast over it.
  */
 export function useSheetSubmit(): {
   busy: boolean;

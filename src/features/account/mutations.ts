@@ -20,6 +20,7 @@ export function useSetMemberActive() {
     write: ({ id, active }: { id: number; active: boolean }) => repository.setActive(id, active),
     invalidates: () => [accountKeys.team],
     waitForReload: 'busy',
+    unclear: { message: "We couldn't confirm the change. The team list now shows who has access." },
   });
 }
 
@@ -29,6 +30,7 @@ export function useRemoveMember() {
     write: (id: number) => repository.remove(id),
     invalidates: () => [accountKeys.team],
     waitForReload: 'busy',
+    unclear: { message: "We couldn't confirm the removal. The team list now shows who is on it." },
   });
 }
 
@@ -40,6 +42,14 @@ export function useAddMember() {
     invalidates: () => [accountKeys.team],
     refusal: 'silent',
     concurrent: true,
+    unclear: {
+      message: "We couldn't confirm the new member. Check the team list before adding them again.",
+      again: {
+        title: 'Add the member again?',
+        message: 'The last try may have added them already. Check the team list first.',
+        confirmLabel: 'Add again',
+      },
+    },
   });
 }
 
@@ -49,6 +59,9 @@ export function useSetDomainUse() {
     write: ({ id, use }: { id: number; use: boolean }) => repository.setUse(id, use),
     invalidates: () => [accountKeys.domains],
     waitForReload: 'busy',
+    unclear: {
+      message: "We couldn't confirm the change. The list now shows which domain is used.",
+    },
   });
 }
 
@@ -58,6 +71,7 @@ export function useRemoveDomain() {
     write: (id: number) => repository.remove(id),
     invalidates: () => [accountKeys.domains],
     waitForReload: 'busy',
+    unclear: { message: "We couldn't confirm the removal. The list now shows the domains left." },
   });
 }
 
@@ -69,6 +83,14 @@ export function useApplyForDomain() {
     invalidates: () => [accountKeys.domains],
     refusal: 'silent',
     concurrent: true,
+    unclear: {
+      message: "We couldn't confirm the application. Check Custom domains before applying again.",
+      again: {
+        title: 'Apply again?',
+        message: 'The last try may have filed the application already. Check the list first.',
+        confirmLabel: 'Apply again',
+      },
+    },
   });
 }
 
@@ -81,11 +103,26 @@ export function useRequestWithdrawal() {
     successMessage: 'Withdrawal requested.',
     refusal: 'silent',
     concurrent: true,
+    unclear: {
+      message:
+        "We couldn't confirm the withdrawal. Check the withdrawal history before requesting again.",
+      again: {
+        title: 'Request again?',
+        message: 'The last try may have requested it already. Check the history first.',
+        confirmLabel: 'Request again',
+      },
+    },
   });
 }
 
-/** Deletes the account; the caller then ends the session on this device. */
+/**
+ * Deletes the account; the caller then ends the session on this device, and tells a refusal
+ * itself, since an unclear outcome needs a look at the service first.
+ */
 export function useDeleteAccount() {
   const repository = useAccountRepository();
-  return useServiceMutation({ write: (userId: number) => repository.deleteAccount(userId) });
+  return useServiceMutation({
+    write: (userId: number) => repository.deleteAccount(userId),
+    refusal: 'silent',
+  });
 }

@@ -99,6 +99,19 @@ export class AuthController {
     this.signInNotice.setState(null, true);
   }
 
+  /**
+   * The account is gone from the service: nothing of it stays on this device, neither the
+   * session, nor the card copies, nor the user's display choices.
+   */
+  async forgetDeletedAccount(): Promise<void> {
+    try {
+      await this.prefs.clearUserChoices();
+    } catch {
+      // A theme left behind is harmless next to a session that did not end.
+    }
+    await this.signOut();
+  }
+
   /** Forgets the session on this device; a failing secure store stops it before the state changes. */
   async signOut(): Promise<void> {
     await this.secure.clear();

@@ -18,8 +18,17 @@ export function useAddContent(kind: ContentKind, cardId: number, runner: UploadR
       runner.run((onProgress, cancelToken) =>
         sendContent(repository, kind, cardId, draft, onProgress, cancelToken),
       ),
-    // A cancelled upload added nothing.
-    invalidates: (_draft, added) => (added ? [cardKeys.section(cardId, CONTENT_LISTS[kind])] : []),
+    // A cancelled upload added nothing; an unclear one (no answer to go by) may have.
+    invalidates: (_draft, added) =>
+      added === false ? [] : [cardKeys.section(cardId, CONTENT_LISTS[kind])],
     refusal: 'silent',
+    unclear: {
+      message: "We couldn't confirm the upload. Check the list before adding it again.",
+      again: {
+        title: 'Add it again?',
+        message: 'The last try may have added it already. Check the list first.',
+        confirmLabel: 'Add again',
+      },
+    },
   });
 }

@@ -11,6 +11,9 @@ export function useDeleteEnquiry() {
     invalidates: () => [leadKeys.enquiries],
     successMessage: 'Enquiry deleted.',
     waitForReload: 'busy',
+    unclear: {
+      message: "We couldn't confirm the deletion. The list now shows the enquiries left.",
+    },
   });
 }
 
@@ -28,6 +31,9 @@ export function useMarkAppointmentCompleted() {
     invalidates: bookingHolders,
     successMessage: 'Marked as completed.',
     waitForReload: 'busy',
+    unclear: {
+      message: "We couldn't confirm the change. The list now shows each booking's status.",
+    },
   });
 }
 
@@ -38,5 +44,6 @@ export function useDeleteAppointment() {
     invalidates: bookingHolders,
     successMessage: 'Appointment deleted.',
     waitForReload: 'busy',
+    unclear: { message: "We couldn't confirm the deletion. The list now shows the bookings left." },
   });
 }

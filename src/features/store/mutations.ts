@@ -6,12 +6,24 @@ import type { BulkUpload } from './nfcBulkRepository';
 import type { ManualOrder } from './nfcRepository';
 import { storeKeys, useNfcBulkRepository, useNfcRepository } from './queries';
 
-/** Places one order; the NFC orders reload once it is in. */
+const ORDER_AGAIN = {
+  title: 'Order again?',
+  message: 'The last try may have placed the order already. Check My orders first.',
+  confirmLabel: 'Order again',
+};
+
+/** Places one order from its sheet, which tells a refusal itself; the NFC orders reload. */
 export function usePlaceNfcOrder() {
   const repository = useNfcRepository();
   return useServiceMutation({
     write: (order: ManualOrder) => repository.placeManualOrder(order),
     invalidates: () => [storeKeys.nfcOrders],
+    refusal: 'silent',
+    concurrent: true,
+    unclear: {
+      message: "We couldn't confirm the order. Check My orders before ordering again.",
+      again: ORDER_AGAIN,
+    },
   });
 }
 
@@ -28,6 +40,8 @@ export function useBulkPreview() {
       repository.preview(upload, cardType, csv),
     refusal: 'silent',
     concurrent: true,
+    // Checking the file creates nothing: another try is harmless.
+    unclear: { message: "We couldn't read the answer about the file. Please try again." },
   });
 }
 
@@ -40,6 +54,14 @@ export function useBulkConfirm() {
     invalidates: () => [cardKeys.list],
     refusal: 'silent',
     concurrent: true,
+    unclear: {
+      message: "We couldn't confirm the cards were made. Check Cards before creating them again.",
+      again: {
+        title: 'Create the cards again?',
+        message: 'The last try may have made them already. Check Cards first.',
+        confirmLabel: 'Create again',
+      },
+    },
   });
 }
 
@@ -51,5 +73,9 @@ export function usePlaceBulkOrder() {
     invalidates: () => [storeKeys.nfcOrders],
     refusal: 'silent',
     concurrent: true,
+    unclear: {
+      message: "We couldn't confirm the bulk order. Check My orders before ordering again.",
+      again: ORDER_AGAIN,
+    },
   });
 }

@@ -6,7 +6,6 @@ import {
   AppSheetError,
   AppTextField,
   showAppSheet,
-  showToast,
   useSheetSubmit,
   type WriteOutcome,
 } from '#/core/ui';
@@ -30,8 +29,8 @@ export async function showWithdrawalSheet(send: RequestWithdrawal): Promise<bool
 
 /**
  * The amount and where to pay it (PayPal or a bank account). Only completeness is checked here;
- * the service's refusal (under its minimum, above the balance) shows in the sheet, which keeps
- * what was typed for another try.
+ * what is missing, and the service's refusal (under its minimum, above the balance), show in the
+ * sheet, which keeps what was typed for another try.
  */
 export function WithdrawalSheet({ send, onSent }: { send: RequestWithdrawal; onSent: () => void }) {
   const [form, setForm] = useState<WithdrawalForm>(EMPTY_WITHDRAWAL_FORM);
@@ -43,8 +42,7 @@ export function WithdrawalSheet({ send, onSent }: { send: RequestWithdrawal; onS
     if (busy) return;
     const checked = withdrawalFromForm(form);
     if ('problem' in checked) {
-      setError(null);
-      showToast(checked.problem, { isError: true });
+      setError(checked.problem);
       return;
     }
     if (await submit(() => send(checked.request))) onSent();

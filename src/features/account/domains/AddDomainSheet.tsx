@@ -6,7 +6,6 @@ import {
   AppSheetError,
   AppTextField,
   showAppSheet,
-  showToast,
   useSheetSubmit,
   type WriteOutcome,
 } from '#/core/ui';
@@ -20,7 +19,7 @@ export async function showAddDomainSheet(apply: ApplyForDomain): Promise<void> {
   await showAppSheet<void>((close) => <AddDomainSheet apply={apply} onApplied={close} />);
 }
 
-/** One field for the domain; a refusal shows in the sheet, which keeps the text. */
+/** One field for the domain; its check and a refusal show in the sheet, which keeps the text. */
 export function AddDomainSheet({
   apply,
   onApplied,
@@ -33,8 +32,7 @@ export function AddDomainSheet({
   const save = async () => {
     if (busy) return;
     if (!looksLikeDomain(domain)) {
-      setError(null);
-      showToast(NOT_A_DOMAIN, { isError: true });
+      setError(NOT_A_DOMAIN);
       return;
     }
     if (await submit(() => apply(domain))) onApplied();

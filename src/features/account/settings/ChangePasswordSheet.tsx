@@ -46,14 +46,18 @@ export function ChangePasswordSheet({
   const [form, setForm] = useState(EMPTY);
   const [errors, setErrors] = useState<PasswordChangeErrors>({});
   const [revealed, setRevealed] = useState(false);
-  const { busy, error, submit } = useSheetSubmit();
+  const { busy, error, setError, submit } = useSheetSubmit();
   const set = (field: keyof PasswordChangeForm) => (value: string) =>
     setForm((typed) => ({ ...typed, [field]: value }));
 
   const save = async () => {
     const problems = checkPasswordChange(form);
     setErrors(problems);
-    if (Object.keys(problems).length > 0) return;
+    if (Object.keys(problems).length > 0) {
+      // The fields say what is wrong now; an earlier refusal no longer stands beside them.
+      setError(null);
+      return;
+    }
     if (await submit(() => change(form.current, form.next))) onChanged();
   };
 

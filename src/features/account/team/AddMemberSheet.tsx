@@ -7,7 +7,6 @@ import {
   AppSwitchRow,
   AppTextField,
   showAppSheet,
-  showToast,
   useSheetSubmit,
   type WriteOutcome,
 } from '#/core/ui';
@@ -29,7 +28,7 @@ export async function showAddMemberSheet(add: AddMember): Promise<void> {
 
 /**
  * Name, e-mail and either an invitation (the service e-mails a link to set a password) or a
- * password set here. A refusal shows in the sheet, which keeps what was typed.
+ * password set here. An incomplete form and a refusal show in the sheet, which keeps what was typed.
  */
 export function AddMemberSheet({ add, onAdded }: { add: AddMember; onAdded: () => void }) {
   const [form, setForm] = useState<MemberForm>(EMPTY_MEMBER_FORM);
@@ -43,8 +42,7 @@ export function AddMemberSheet({ add, onAdded }: { add: AddMember; onAdded: () =
     if (busy) return;
     const member = memberFromForm(form);
     if (!member) {
-      setError(null);
-      showToast(MEMBER_FORM_INCOMPLETE, { isError: true });
+      setError(MEMBER_FORM_INCOMPLETE);
       return;
     }
     if (await submit(() => add(member))) onAdded();

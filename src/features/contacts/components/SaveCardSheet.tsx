@@ -2,7 +2,15 @@ import { useId, useState } from 'react';
 
 import { Env } from '#/core/config';
 import { ApiException } from '#/core/network';
-import { AppPrimaryButton, AppSheet, AppTextField, showAppSheet, showToast } from '#/core/ui';
+import {
+  AppPrimaryButton,
+  AppSheet,
+  AppSheetError,
+  AppTextField,
+  showAppSheet,
+  showToast,
+  useSheetSubmit,
+} from '#/core/ui';
 
 import { webLink } from '../links';
 import { useSaveCard } from '../mutations';
@@ -77,8 +85,8 @@ function GroupChoice({
 }
 
 /**
- * A link of someone's card and the group to keep it in. Refusals are told as toasts over the
- * sheet, which keeps what was typed; once saved it closes and the screen confirms.
+ * A link of someone's card and the group to keep it in. What is missing and a refusal show in
+ * the sheet, which keeps what was typed; once saved it closes and the screen confirms.
  */
 export function SaveCardSheet({
   initialGroupId,
@@ -91,20 +99,21 @@ export function SaveCardSheet({
   const [groupId, setGroupId] = useState(initialGroupId);
   const groups = useContactGroups();
   const save = useSaveCard();
+  const { busy, error, setError, submit } = useSheetSubmit();
 
   const trySave = async () => {
+    if (busy) return;
     const cardLink = webLink(link);
     if (cardLink === null) {
-      showToast(NOT_A_CARD_LINK, { isError: true });
+      setError(NOT_A_CARD_LINK);
       return;
     }
     const known = groups.data?.some((group) => group.id === groupId) ?? false;
     if (groupId === null || !known) {
-      showToast(NO_GROUP_CHOSEN, { isError: true });
+      setError(NO_GROUP_CHOSEN);
       return;
     }
-    const outcome = await save.run({ link: cardLink, groupId });
-    if (outcome.ok && save.stillShown()) {
+    if (await submit(() => save.run({ link: cardLink, groupId }))) {
       onSaved();
       showToast('Card saved.');
     }
@@ -123,11 +132,12 @@ export function SaveCardSheet({
           hint={CARD_LINK_HINT}
           enterKeyHint="done"
           required
-          disabled={save.busy}
+          disabled={busy}
           onSubmit={() => void trySave()}
         />
-        <GroupChoice groupId={groupId} onChange={setGroupId} disabled={save.busy} />
-        <AppPrimaryButton label="Save card" busy={save.busy} onClick={() => void trySave()} />
+        <GroupChoice groupId={groupId} onChange={setGroupId} disabled={busy} />
+        <AppSheetError message={error} />
+        <AppPrimaryButton label="Save card" busy={busy} onClick={() => void trySave()} />
       </div>
     </AppSheet>
   );

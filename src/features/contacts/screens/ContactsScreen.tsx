@@ -52,15 +52,21 @@ export function ContactsScreen() {
       ? null
       : chosen;
 
+  // The dialog stays open until the group is made: a refusal, an unclear answer or no
+  // connection is told in it, beside the name as typed.
   const newGroup = async () => {
-    const name = await showTextPromptDialog({
+    await showTextPromptDialog({
       title: 'New group',
       label: 'Group name',
       confirmLabel: 'Create',
       maxLength: GROUP_NAME_MAX,
+      send: async (name) => {
+        const outcome = await createGroup.run(name);
+        return outcome.ok
+          ? { done: true }
+          : { done: false, message: outcome.error?.message ?? null };
+      },
     });
-    if (!name) return;
-    await createGroup.run(name);
   };
 
   const removeGroup = async (group: ContactGroup) => {

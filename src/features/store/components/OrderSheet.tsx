@@ -7,7 +7,13 @@ import {
   type PreparedImage,
   releasePreparedImage,
 } from '#/core/media';
-import { AppIconButton, AppPrimaryButton, AppSheet, showToast, useStillShown } from '#/core/ui';
+import {
+  AppIconButton,
+  AppPrimaryButton,
+  AppSheet,
+  AppSheetError,
+  useSheetSubmit,
+} from '#/core/ui';
 import { formatMoney } from '#/core/util/format';
 
 import { textFor } from '../models/idMap';
@@ -105,8 +111,8 @@ function QuantityRow({
 }
 
 /**
- * The order of one catalogue item, paid by bank transfer. Closes with the placed order; a
- * refused one leaves everything as entered, the logo too.
+ * The order of one catalogue item, paid by bank transfer. Closes with the placed order; what is
+ * missing and a refusal show in the sheet, which leaves everything as entered, the logo too.
  */
 export function OrderSheet({
   item,
@@ -150,8 +156,8 @@ function OrderForm({
   form: NfcOrderForm;
   onPlaced: (order: PlacedNfcOrder) => void;
 }) {
-  const stillShown = useStillShown();
   const place = usePlaceNfcOrder();
+  const { busy, error, setError, submit: send } = useSheetSubmit();
   const manualOffered = useManualPaymentOffered();
   const [cardId, setCardId] = useState<number | null>(() => initialLinkedCard(form));
   const [details, setDetails] = useState<OrderDetailsDraft>(EMPTY_ORDER_DETAILS);
@@ -169,18 +175,29 @@ function OrderForm({
   useEffect(() => () => releasePreparedImage(heldLogo.current), []);
 
   const submit = async () => {
-    if (place.busy) return;
+    if (busy) return;
     if (cardId === null || textFor(form.cards, cardId) === undefined) {
-      showToast(NO_CARD_MESSAGE, { isError: true });
+      setError(NO_CARD_MESSAGE);
       return;
     }
     const checked = checkOrderDetails(details);
     if (!checked) {
-      showToast(DETAILS_MESSAGE, { isError: true });
+      setError(DETAILS_MESSAGE);
       return;
     }
-    const outcome = await place.run({ itemId: item.id, details: checked, logo, quantity, cardId });
-    if (outcome.ok && stillShown()) onPlaced(outcome.data);
+    let placed: PlacedNfcOrder | undefined;
+    const done = await send(async () => {
+      const outcome = await place.run({
+        itemId: item.id,
+        details: checked,
+        logo,
+        quantity,
+        cardId,
+      });
+      if (outcome.ok) placed = outcome.data;
+      return outcome;
+    });
+    if (done && placed) onPlaced(placed);
   };
 
   return (
@@ -217,9 +234,10 @@ function OrderForm({
         {estimateLine(item, quantity)}
       </p>
       <PaymentLine />
+      <AppSheetError message={error} />
       <AppPrimaryButton
         label="Place order"
-        busy={place.busy}
+        busy={busy}
         onClick={manualOffered ? () => void submit() : undefined}
       />
     </div>
