@@ -29,3 +29,17 @@ test.describe('with large text, labels keep their words whole and nothing is cut
     }
   }
 });
+
+test.describe('the text size is kept within what the layouts are built for', () => {
+  for (const [scale, rootSize] of [
+    [0.5, '14.4px'],
+    [1, '16px'],
+    [3, '32px'],
+  ] as const) {
+    test(`a text size of ${scale * 100} % gives ${rootSize} text`, async ({ page }) => {
+      await setTextSize(page, scale);
+      await SCREENS.find((screen) => screen.name === 'sign-in')!.show(page);
+      await expect(page.locator('html')).toHaveCSS('font-size', rootSize);
+    });
+  }
+});
