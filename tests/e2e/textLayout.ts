@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 /** What large text did to the words on the screen on top. */
 export interface TextLayoutFaults {
-  /** Words of a control's label drawn on two lines ("Cop / y link"), with the whole label. */
+  /** Words drawn on two lines ("Cop / y link"), with the whole text they are in. */
   brokenWords: string[];
   /** Texts cut short with an ellipsis, in full. */
   cutTexts: string[];
@@ -10,7 +10,7 @@ export interface TextLayoutFaults {
   overflows: string[];
 }
 
-// Where a word may not be split: the labels of controls, chips, badges, tabs and field labels.
+// The labels of controls, chips, badges, tabs and fields: none may be wider than its control.
 const LABELS =
   'ion-title, button, [role="button"], [role="tab"], [role="radio"], ion-tab-button, label, .app-chip, .app-badge, a';
 
@@ -35,10 +35,10 @@ function readFaults(labels: string): TextLayoutFaults {
   const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const owner = node.parentElement;
-    const label = owner?.closest(labels);
-    if (!owner || !label || !top.contains(label) || !visible(owner)) continue;
-    // Addresses and domains may break anywhere: they have no words to keep.
+    if (!owner || !visible(owner)) continue;
+    // Links and codes shown whole may break anywhere: they have no words to keep.
     if (getComputedStyle(owner).overflowWrap === 'anywhere') continue;
+    const label = owner.closest(labels) ?? owner;
     const text = node.textContent ?? '';
     for (const word of text.matchAll(/[\p{L}\p{N}]+/gu)) {
       const range = document.createRange();
