@@ -1,7 +1,5 @@
-import type { PickSource } from './imagePicker';
-
 /** Opens a browser's chooser for one picture; resolves with the file, or null when closed. */
-export type PhotoFileInput = (source: PickSource) => Promise<File | null>;
+export type PhotoFileInput = (source: 'camera' | 'gallery') => Promise<File | null>;
 
 /**
  * A hidden file input for pictures. For the camera it carries the `capture` attribute, so a
