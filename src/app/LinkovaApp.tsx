@@ -10,7 +10,6 @@ import { useThemeClass } from '#/core/theme/useThemeClass';
 import { OverlayHost } from '#/core/ui';
 import { AuthProvider } from '#/features/auth';
 import { LocaleControllerProvider, LocaleProvider } from '#/l10n';
-import { supportedLanguage } from '#/l10n/localeController';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRoutes } from './AppRoutes';
@@ -28,10 +27,6 @@ export function LinkovaApp({ services }: { services: AppServices }) {
     () => services.api.client,
   );
   useThemeClass(mode);
-
-  useEffect(() => {
-    document.documentElement.lang = supportedLanguage(locale);
-  }, [locale]);
 
   useEffect(() => {
     if (auth.status === 'authenticated') void services.push.start();

@@ -41,6 +41,20 @@ async function openFromAccount(page: Page, label: string, title: string): Promis
   await expectTopPageVisible(page, title);
 }
 
+/** Texts in Devanagari on the page that no element marks as Hindi. */
+function hindiTextsNotMarked(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const found: string[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      if (!/[\u0900-\u097F]/.test(text)) continue;
+      if (node.parentElement?.closest('[lang]')?.getAttribute('lang') !== 'hi') found.push(text);
+    }
+    return found;
+  });
+}
+
 test.describe('account settings', () => {
   test('dark mode and Hindi take effect at once and are there after a restart', async ({
     page,
@@ -70,11 +84,13 @@ test.describe('account settings', () => {
 
     await page.reload();
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
-    await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+    // The page stays English; only the Hindi words are marked as Hindi.
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expectSettled(page);
     await openAccount(page);
     await expect(row(page, 'Appearance')).toContainText('Dark');
-    await expect(row(page, 'Language')).toContainText('हिन्दी');
+    await expect(row(page, 'Language').locator('[lang="hi"]')).toHaveText('हिन्दी');
+    expect(await hindiTextsNotMarked(page)).toEqual([]);
   });
 
   test('a changed password is the one that signs in next time', async ({ page }) => {

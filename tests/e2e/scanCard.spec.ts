@@ -151,6 +151,43 @@ test('a photo without text, a file that is no picture and an engine that fails k
   await expect(button(page, 'From gallery')).toBeEnabled();
 });
 
+test.describe('the photo comes from the camera or the gallery', () => {
+  const CASES = [
+    { source: 'Take photo', capture: 'environment' },
+    { source: 'From gallery', capture: null },
+  ];
+  for (const { source, capture } of CASES) {
+    test(`"${source}" opens the chooser for it, which takes pictures only`, async ({ page }) => {
+      await openScanScreen(page);
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, source).click();
+      const input = (await chooser).element();
+      expect(await input.getAttribute('capture')).toBe(capture);
+      expect(await input.getAttribute('accept')).toBe('image/*');
+      await (
+        await chooser
+      ).setFiles({
+        name: 'card.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('%PDF-1.4 a card'),
+      });
+      await expect(toast(page, 'This image could not be processed.')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Review and correct' })).toHaveCount(0);
+
+      const again = page.waitForEvent('filechooser');
+      await button(page, source).click();
+      await (
+        await again
+      ).setFiles({
+        name: 'card-0-flat.png',
+        mimeType: 'image/png',
+        buffer: await cardPhoto('card-0-flat.png'),
+      });
+      await expectFields(page, RAHUL);
+    });
+  }
+});
+
 test('the AI scan reads the prepared photo on the service, or says why it cannot', async ({
   page,
   baseURL,
@@ -192,6 +229,11 @@ test('an AI scan can be cancelled, and leaving the screen cancels it too', async
   service.configure({ latencyMs: 10_000 });
 
   await button(page, 'Improve with AI').click();
+  // The scan takes seconds: it says so, and the way out is on screen.
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Reading the card with AI…' }),
+  ).toBeInViewport();
+  await expect(button(page, 'Cancel AI scan')).toBeInViewport();
   await button(page, 'Cancel AI scan').click();
   await expect(button(page, 'Cancel AI scan')).toHaveCount(0);
   await expect(button(page, 'Improve with AI')).toBeEnabled();

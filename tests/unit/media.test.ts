@@ -162,7 +162,7 @@ describe('PlatformImagePicker', () => {
   });
   type Camera = ConstructorParameters<typeof PlatformImagePicker>[0];
   const picker = (fake: ReturnType<typeof camera>) =>
-    new PlatformImagePicker(fake as unknown as Camera);
+    new PlatformImagePicker(fake as unknown as Camera, null);
 
   it('takes a photo with the camera and chooses one from the library', async () => {
     const fake = camera();

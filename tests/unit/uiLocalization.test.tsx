@@ -1,6 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 
+import { AppPrimaryButton, AppTextField, LanguageMarked } from '#/core/ui';
 import { LocaleProvider, useAppLocalizations, useLocale } from '#/l10n';
 
 function Probe() {
@@ -26,5 +27,25 @@ describe('localization', () => {
 
   it('shows English without a provider', () => {
     expect(renderToStaticMarkup(<Probe />)).toBe('en|Email|Password|Sign in|Sign up');
+  });
+});
+
+describe('Hindi text is marked as Hindi inside the English page', () => {
+  it.each([
+    ['English', 'English'],
+    ['हिन्दी', '<span lang="hi">हिन्दी</span>'],
+    ['साइन इन', '<span lang="hi">साइन इन</span>'],
+    ['हिन्दी (partial)', '<span lang="hi">हिन्दी</span> (partial)'],
+    ['Language: हिन्दी, saved', 'Language: <span lang="hi">हिन्दी</span>, saved'],
+    ['', ''],
+  ])('%j', (text, markup) => {
+    expect(renderToStaticMarkup(<LanguageMarked text={text} />)).toBe(markup);
+  });
+
+  it.each([
+    ['a button', <AppPrimaryButton key="b" label="साइन इन" onClick={() => {}} />],
+    ['a field label', <AppTextField key="f" label="ईमेल" value="" onChange={() => {}} />],
+  ])('on %s', (_, element) => {
+    expect(renderToStaticMarkup(element)).toMatch(/<span lang="hi">(साइन इन|ईमेल)<\/span>/);
   });
 });

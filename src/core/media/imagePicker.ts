@@ -1,6 +1,7 @@
 import { Camera, type CameraPlugin, type MediaResult, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
+import { browserPhotoInput, type PhotoFileInput } from './browserPhotoInput';
 import { MEDIA_MESSAGES, MediaException } from './mediaException';
 
 export type PickSource = 'camera' | 'gallery';
@@ -32,11 +33,23 @@ function addressOf(result: MediaResult): string | null {
   return result.uri ? Capacitor.convertFileSrc(result.uri) : null;
 }
 
+/** A chosen file the picture reader can take: an image, or one whose type nobody told. */
+function isPicture(file: File): boolean {
+  return file.type === '' || file.type.startsWith('image/');
+}
+
 /** The platform's camera and photo library (a file input in a browser). */
 export class PlatformImagePicker implements ImagePickerService {
-  constructor(private readonly camera: CameraApi = Camera) {}
+  constructor(
+    private readonly camera: CameraApi = Camera,
+    /** The browser's own chooser; none on a phone, where the camera plugin is native. */
+    private readonly fileInput: PhotoFileInput | null = Capacitor.isNativePlatform()
+      ? null
+      : browserPhotoInput,
+  ) {}
 
   async pick(source: PickSource): Promise<string | null> {
+    if (this.fileInput) return this.pickInBrowser(this.fileInput, source);
     let result: MediaResult | undefined;
     try {
       if (source === 'camera') {
@@ -59,5 +72,21 @@ export class PlatformImagePicker implements ImagePickerService {
     const address = addressOf(result);
     if (!address) throw new MediaException(MEDIA_MESSAGES.pickerFailed);
     return address;
+  }
+
+  /**
+   * A browser's chooser lets any file through (a PDF from the files app): one that is no picture
+   * is refused here, in words, rather than dropped as if nothing were chosen.
+   */
+  private async pickInBrowser(input: PhotoFileInput, source: PickSource): Promise<string | null> {
+    let file: File | null;
+    try {
+      file = await input(source);
+    } catch {
+      throw new MediaException(MEDIA_MESSAGES.pickerFailed);
+    }
+    if (file === null) return null;
+    if (!isPicture(file)) throw new MediaException(MEDIA_MESSAGES.notProcessed);
+    return URL.createObjectURL(file);
   }
 }

@@ -3,6 +3,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { type KeyboardEvent, type ReactNode, useId, useState } from 'react';
 
 import { classNames } from './classNames';
+import { LanguageMarked } from './LanguageMarked';
 
 export interface AppTextFieldProps {
   label: string;
@@ -117,7 +118,9 @@ export function AppTextField({
       )}
     >
       <div className="app-field__label-line">
-        <label htmlFor={id}>{label}</label>
+        <label htmlFor={id}>
+          <LanguageMarked text={label} />
+        </label>
         {/* Outside the label, so the field's accessible name is the label alone. */}
         {required && (
           <span className="app-field__required" aria-hidden="true">

@@ -2,6 +2,7 @@ import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
 import type { MouseEvent } from 'react';
 
 import { classNames } from './classNames';
+import { LanguageMarked } from './LanguageMarked';
 import { MaskIcon } from './MaskIcon';
 
 interface KitButtonProps {
@@ -49,7 +50,9 @@ function KitButton({
     >
       <span className="app-button__content">
         {icon && <IonIcon icon={icon} aria-hidden="true" />}
-        <span className="app-button__label">{label}</span>
+        <span className="app-button__label">
+          <LanguageMarked text={label} />
+        </span>
       </span>
       {busy && <IonSpinner name="crescent" className="app-button__spinner" aria-hidden="true" />}
       {!disabled && !busy && <IonRippleEffect />}
@@ -108,7 +111,7 @@ export function AppTextButton({
       onClick={onClick}
     >
       {icon && <MaskIcon icon={icon} />}
-      {label}
+      <LanguageMarked text={label} />
       {onClick && <IonRippleEffect />}
     </button>
   );

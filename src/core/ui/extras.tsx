@@ -3,6 +3,7 @@ import { chevronForward } from 'ionicons/icons';
 import { type ReactNode, useId } from 'react';
 
 import { classNames } from './classNames';
+import { LanguageMarked } from './LanguageMarked';
 
 /** An icon; decorative unless it has a `label`. */
 export function AppIcon({
@@ -105,8 +106,14 @@ export function AppListRow({
     <>
       {icon && <IonIcon className="app-list-row__icon" icon={icon} aria-hidden="true" />}
       <span className="app-list-row__text">
-        <span className="app-list-row__label">{label}</span>
-        {detail && <span className="app-list-row__detail">{detail}</span>}
+        <span className="app-list-row__label">
+          <LanguageMarked text={label} />
+        </span>
+        {detail && (
+          <span className="app-list-row__detail">
+            <LanguageMarked text={detail} />
+          </span>
+        )}
       </span>
       {trailing}
       {onClick && chevron && !trailing && (

@@ -10,6 +10,8 @@ export { VirtualList } from './VirtualList';
 export { AppSegmentedControl, type Segment } from './AppSegmentedControl';
 export { AppSwitch, AppSwitchRow } from './AppSwitchRow';
 export { AppCheckbox, AppDivider, AppIcon, AppListRow, LoadingSpinner } from './extras';
+export { AddressText } from './AddressText';
+export { LanguageMarked } from './LanguageMarked';
 export { OverlayHost } from './OverlayHost';
 export { showConfirmDialog, showToast, ToastsFollowScreen } from './feedback';
 export { showAppSheet } from './sheets';

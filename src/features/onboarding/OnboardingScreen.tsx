@@ -62,7 +62,15 @@ export function OnboardingScreen() {
         <div className="onboarding__skip">
           <AppTextButton label="Skip" onClick={() => void finish()} />
         </div>
-        <div className="onboarding__track" ref={track} onScroll={onScroll}>
+        {/* Focusable, so the pages can also be scrolled with a keyboard's arrow keys. */}
+        <div
+          className="onboarding__track"
+          ref={track}
+          onScroll={onScroll}
+          role="region"
+          aria-label="Introduction"
+          tabIndex={0}
+        >
           {ONBOARDING_PAGES.map((page) => (
             <PageView key={page.title} page={page} />
           ))}

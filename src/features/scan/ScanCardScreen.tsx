@@ -25,6 +25,7 @@ import {
   AppSecondaryButton,
   AppTextButton,
   AppTextField,
+  LoadingSpinner,
   showToast,
   useBusyAction,
 } from '#/core/ui';
@@ -77,6 +78,26 @@ function aiFailureMessage(error: unknown): string | null {
   }
   if (error instanceof ApiException) return error.message;
   throw error;
+}
+
+/**
+ * While the AI scan runs (several seconds): a spinner that says so, and the way to cancel it,
+ * brought into view below the button that started it.
+ */
+function AiScanProgress({ onCancel }: { onCancel: () => void }) {
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    panel.current?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+  }, []);
+  return (
+    <div ref={panel} className="scan-card__ai-progress">
+      <p role="status" className="scan-card__ai-status">
+        <LoadingSpinner />
+        <span>Reading the card with AI…</span>
+      </p>
+      <AppTextButton label="Cancel AI scan" onClick={onCancel} />
+    </div>
+  );
 }
 
 /**
@@ -224,9 +245,7 @@ export function ScanCardScreen({
                 icon={sparklesOutline}
                 onClick={busy ? undefined : improveWithAi}
               />
-              {aiRunning && (
-                <AppTextButton label="Cancel AI scan" onClick={() => aiCancel.current?.cancel()} />
-              )}
+              {aiRunning && <AiScanProgress onCancel={() => aiCancel.current?.cancel()} />}
             </div>
           </section>
         )}

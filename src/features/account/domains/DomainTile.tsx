@@ -1,6 +1,13 @@
 import { trashOutline } from 'ionicons/icons';
 
-import { AppCard, AppIconButton, AppSwitch, showConfirmDialog, StatusBadge } from '#/core/ui';
+import {
+  AddressText,
+  AppCard,
+  AppIconButton,
+  AppSwitch,
+  showConfirmDialog,
+  StatusBadge,
+} from '#/core/ui';
 
 import { useRemoveDomain, useSetDomainUse } from '../mutations';
 import type { CustomDomain } from './customDomain';
@@ -30,7 +37,9 @@ export function DomainTile({ domain }: { domain: CustomDomain }) {
     <AppCard>
       <div className="account-tile">
         <div className="account-tile__row">
-          <span className="account-tile__title">{domain.domain}</span>
+          <span className="account-tile__title">
+            <AddressText text={domain.domain} />
+          </span>
           <span className="account-tile__spacer" />
           <StatusBadge label={domain.statusLabel} tone={domain.statusTone} />
         </div>

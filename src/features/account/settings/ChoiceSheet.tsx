@@ -1,4 +1,4 @@
-import { AppSheet, classNames, showAppSheet } from '#/core/ui';
+import { AppSheet, classNames, LanguageMarked, showAppSheet } from '#/core/ui';
 
 export interface Choice<T> {
   value: T;
@@ -31,7 +31,9 @@ export function showChoiceSheet<T>(
             >
               <span className="choice-row__radio" aria-hidden="true" />
               <span className="choice-row__text">
-                <span className="choice-row__label">{choice.label}</span>
+                <span className="choice-row__label">
+                  <LanguageMarked text={choice.label} />
+                </span>
                 {choice.subtitle && <span className="choice-row__subtitle">{choice.subtitle}</span>}
               </span>
             </button>

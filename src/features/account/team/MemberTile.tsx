@@ -1,6 +1,13 @@
 import { trashOutline } from 'ionicons/icons';
 
-import { AppCard, AppIconButton, AppSwitch, showConfirmDialog, StatusBadge } from '#/core/ui';
+import {
+  AddressText,
+  AppCard,
+  AppIconButton,
+  AppSwitch,
+  showConfirmDialog,
+  StatusBadge,
+} from '#/core/ui';
 
 import { useRemoveMember, useSetMemberActive } from '../mutations';
 import type { TeamMember } from './teamMember';
@@ -30,7 +37,9 @@ export function MemberTile({ member }: { member: TeamMember }) {
       <div className="account-tile__row">
         <div className="account-tile__text">
           <span className="account-tile__title">{member.title}</span>
-          <span className="account-tile__detail">{member.email}</span>
+          <span className="account-tile__detail">
+            <AddressText text={member.email} />
+          </span>
           <span>
             <StatusBadge
               label={member.isActive ? 'Active' : 'Disabled'}

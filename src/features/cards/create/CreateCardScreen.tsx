@@ -44,9 +44,11 @@ function webAuthority(): string {
 
 function StepIndicator({ step }: { step: 0 | 1 }) {
   return (
-    <div className="create-steps" aria-label={`Step ${step + 1} of 2`}>
+    <div className="create-steps">
+      {/* Read as words; a plain box may not carry a label of its own. */}
+      <span className="app-visually-hidden">{`Step ${step + 1} of 2`}</span>
       {[0, 1].map((i) => (
-        <span key={i} className={i <= step ? 'is-done' : undefined} />
+        <span key={i} className={i <= step ? 'is-done' : undefined} aria-hidden="true" />
       ))}
     </div>
   );
