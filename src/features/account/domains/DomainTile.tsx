@@ -1,9 +1,25 @@
 import { trashOutline } from 'ionicons/icons';
+import { Fragment } from 'react';
 
 import { AppCard, AppIconButton, AppSwitch, showConfirmDialog, StatusBadge } from '#/core/ui';
 
 import { useRemoveDomain, useSetDomainUse } from '../mutations';
 import type { CustomDomain } from './customDomain';
+
+/** A domain that may wrap after each of its dots rather than inside a label. */
+function BreakableDomain({ domain }: { domain: string }) {
+  const labels = domain.split('.');
+  return labels.map((label, index) => (
+    <Fragment key={index}>
+      {label}
+      {index < labels.length - 1 && (
+        <>
+          .<wbr />
+        </>
+      )}
+    </Fragment>
+  ));
+}
 
 /**
  * One application: the domain and its status, the staff's note, and, once the domain is approved
@@ -30,7 +46,9 @@ export function DomainTile({ domain }: { domain: CustomDomain }) {
     <AppCard>
       <div className="account-tile">
         <div className="account-tile__row">
-          <span className="account-tile__title">{domain.domain}</span>
+          <span className="account-tile__title account-tile__title--wraps">
+            <BreakableDomain domain={domain.domain} />
+          </span>
           <span className="account-tile__spacer" />
           <StatusBadge label={domain.statusLabel} tone={domain.statusTone} />
         </div>
