@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import uPlot from 'uplot';
 
 import type { LineChartSpec } from './lineChartOptions';
+import { touchCursor } from './touchCursor';
 
 /** The theme's colours for charts, read from the page so they follow light and dark. */
 function chartColours(element: HTMLElement) {
@@ -41,6 +42,7 @@ function buildOptions(spec: LineChartSpec, width: number, element: HTMLElement):
   tooltip.className = 'line-chart__tooltip';
   tooltip.hidden = true;
   const yRange = spec.yRange;
+  const finger = touchCursor();
   return {
     width,
     height: spec.height,
@@ -50,6 +52,7 @@ function buildOptions(spec: LineChartSpec, width: number, element: HTMLElement):
       y: false,
       drag: { x: false, y: false, setScale: false },
       points: { show: false },
+      bind: finger.bind,
     },
     scales: {
       x: { time: false, range: () => [0, Math.max(1, count - 1)] },
@@ -89,7 +92,12 @@ function buildOptions(spec: LineChartSpec, width: number, element: HTMLElement):
       },
     ],
     hooks: {
-      init: [(u) => void u.over.appendChild(tooltip)],
+      init: [
+        (u) => {
+          u.over.appendChild(tooltip);
+          finger.attach(u);
+        },
+      ],
       setCursor: [
         (u) => {
           const index = u.cursor.idx;
