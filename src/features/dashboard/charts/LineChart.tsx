@@ -4,6 +4,7 @@ import './lineChart.css';
 import { useEffect, useRef } from 'react';
 import uPlot from 'uplot';
 
+import { chartDrawsDot, chartXRange } from './chartRules';
 import type { LineChartSpec } from './lineChartOptions';
 import { touchCursor } from './touchCursor';
 
@@ -55,7 +56,7 @@ function buildOptions(spec: LineChartSpec, width: number, element: HTMLElement):
       bind: finger.bind,
     },
     scales: {
-      x: { time: false, range: () => [0, Math.max(1, count - 1)] },
+      x: { time: false, range: () => chartXRange(count) },
       y: yRange ? { range: () => yRange } : {},
     },
     axes: [
@@ -87,7 +88,9 @@ function buildOptions(spec: LineChartSpec, width: number, element: HTMLElement):
         stroke: colours.line,
         width: 3,
         fill: withOpacity(colours.line, spec.fillOpacity),
-        points: { show: false },
+        points: chartDrawsDot(count)
+          ? { show: true, size: 12, width: 0, fill: colours.line, stroke: colours.line }
+          : { show: false },
         ...(spec.smooth ? { paths: uPlot.paths.spline!() } : {}),
       },
     ],
