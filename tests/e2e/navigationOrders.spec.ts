@@ -24,6 +24,11 @@ const visits: Record<string, Visit> = {
     title: 'Card basics',
     open: (p) => p.getByRole('button', { name: 'New card' }).locator('visible=true').click(),
   },
+  'create from Home': {
+    tab: HOME,
+    title: 'Card basics',
+    open: (p) => p.getByRole('button', { name: 'New card' }).locator('visible=true').click(),
+  },
   share: {
     tab: CARDS,
     title: 'Share card',
