@@ -132,9 +132,16 @@ test.describe('account settings', () => {
       .click();
     const typed = dialog(page, 'Type DELETE to confirm');
     await expect(typed.getByRole('textbox')).toBeFocused();
-    for (const wrong of ['delete', 'DELET', '']) {
+    // The keyboard's done key checks the word as the button does.
+    const answers: [string, 'Enter' | 'button'][] = [
+      ['delete', 'Enter'],
+      ['DELET', 'button'],
+      ['', 'button'],
+    ];
+    for (const [wrong, how] of answers) {
       await typed.getByRole('textbox').fill(wrong);
-      await typed.getByRole('button', { name: 'Delete account' }).click();
+      if (how === 'Enter') await typed.getByRole('textbox').press('Enter');
+      else await typed.getByRole('button', { name: 'Delete account' }).click();
       await expect(typed).toBeVisible();
       await expect(
         typed.getByText('Type DELETE in capital letters to delete your account.'),

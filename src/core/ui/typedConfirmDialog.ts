@@ -44,6 +44,7 @@ export async function showTypedConfirmDialog(opts: {
           autocapitalize: 'characters',
           autocomplete: 'off',
           spellcheck: false,
+          enterkeyhint: 'done',
           'aria-label': opts.hint,
         },
       },
@@ -61,6 +62,12 @@ export async function showTypedConfirmDialog(opts: {
         },
       },
     ],
+  });
+  // The keyboard's done key (Enter) presses the confirm button, which checks the word.
+  alert.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
+    event.preventDefault();
+    alert.querySelector<HTMLButtonElement>('button.app-dialog__confirm')?.click();
   });
   await alert.present();
   // The word is all there is to do here: the keyboard comes up at once.
