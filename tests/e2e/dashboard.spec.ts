@@ -224,6 +224,12 @@ test('the chart answers a finger: a tap shows the day’s figure and keeps it, a
   await page.screenshot({ path: join(screenshotDir, 'dashboard-chart-touch.png') });
   const dragged = await leftOf();
 
+  // A touch elsewhere puts it away.
+  await page.getByText('Card visitors (last 7 days)').tap();
+  await expect(tooltip).toBeHidden();
+  await over.tap({ position: { x: box.width * 0.9, y: box.height / 2 } });
+  await expect(tooltip).toBeVisible();
+
   // A mouse still moves it by hovering.
   await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2);
   await expect.poll(leftOf).toBeLessThan(dragged - box.width * 0.4);

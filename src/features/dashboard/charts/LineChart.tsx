@@ -44,6 +44,7 @@ function buildOptions(spec: LineChartSpec, width: number, element: HTMLElement):
   tooltip.hidden = true;
   const yRange = spec.yRange;
   const finger = touchCursor();
+  let detachFinger: (() => void) | undefined;
   return {
     width,
     height: spec.height,
@@ -98,9 +99,10 @@ function buildOptions(spec: LineChartSpec, width: number, element: HTMLElement):
       init: [
         (u) => {
           u.over.appendChild(tooltip);
-          finger.attach(u);
+          detachFinger = finger.attach(u);
         },
       ],
+      destroy: [() => detachFinger?.()],
       setCursor: [
         (u) => {
           const index = u.cursor.idx;
