@@ -1,4 +1,3 @@
-import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import {
   appsOutline,
@@ -8,7 +7,7 @@ import {
   scanOutline,
 } from 'ionicons/icons';
 import { type ReactElement, type ReactNode, useEffect } from 'react';
-import { Route, useLocation, useParams } from 'react-router-dom';
+import { useLocation, useParams } from 'react-router-dom';
 
 import {
   Guarded,
@@ -18,6 +17,7 @@ import {
   RoutePatterns,
   type SessionStatus,
   ShellScaffold,
+  type ShellScreen,
   type ShellTab,
   useBackButtonExit,
   useDeepLinks,
@@ -102,6 +102,39 @@ const tabs: ShellTab[] = [
   },
 ];
 
+/** The screens outside the tabs; each opens on the stack of the tab it was opened from. */
+const screens: ShellScreen[] = [
+  { path: Paths.splash, element: guard(<SplashScreen />) },
+  { path: Paths.onboarding, element: guard(<OnboardingScreen />) },
+  { path: Paths.login, element: guard(<LoginScreen />) },
+  { path: Paths.register, element: guard(<LazyRegisterScreen />) },
+  { path: Paths.forgotPassword, element: guard(<LazyForgotPasswordScreen />) },
+  { path: Paths.noInternet, element: guard(<NoInternetScreen />) },
+  { path: Paths.createCard, element: guard(<LazyCreateCardScreen />) },
+  {
+    path: RoutePatterns.cardEdit,
+    element: guard(<WithId render={(id) => <LazyCardEditorScreen key={id} id={id} />} />),
+  },
+  {
+    path: RoutePatterns.cardShare,
+    element: guard(<WithId render={(id) => <LazyShareScreen key={id} id={id} />} />),
+  },
+  {
+    path: RoutePatterns.cardAnalytics,
+    element: guard(<WithId render={(id) => <LazyAnalyticsScreen key={id} vcardId={id} />} />),
+  },
+  { path: Paths.analytics, element: guard(<LazyAnalyticsScreen />) },
+  { path: Paths.appointments, element: guard(<LazyAppointmentsScreen />) },
+  { path: Paths.orders, element: guard(<LazyOrdersScreen />) },
+  { path: Paths.nfcStore, element: guard(<LazyNfcStoreScreen />) },
+  { path: Paths.nfcBulk, element: guard(<LazyNfcBulkScreen />) },
+  { path: Paths.scanCard, element: guard(<LazyScanCardScreen />) },
+  { path: Paths.team, element: guard(<LazyTeamScreen />) },
+  { path: Paths.domains, element: guard(<LazyDomainsScreen />) },
+  { path: Paths.affiliate, element: guard(<LazyAffiliateScreen />) },
+  { path: RoutePatterns.publicCard, element: guard(<LazyPublicCardPreviewScreen />) },
+];
+
 const NEARBY_SCREENS: Record<SessionStatus, readonly { preload: () => void }[]> = {
   unknown: [],
   authenticated: [LazyCardsScreen, LazyAccountScreen],
@@ -132,43 +165,7 @@ function Routes({ status }: { status: SessionStatus }) {
   }, [status]);
   return (
     <RedirectGuard status={status}>
-      <IonRouterOutlet>
-        <Route path={Paths.splash} element={guard(<SplashScreen />)} />
-        <Route path={Paths.onboarding} element={guard(<OnboardingScreen />)} />
-        <Route path={Paths.login} element={guard(<LoginScreen />)} />
-        <Route path={Paths.register} element={guard(<LazyRegisterScreen />)} />
-        <Route path={Paths.forgotPassword} element={guard(<LazyForgotPasswordScreen />)} />
-        <Route path={Paths.noInternet} element={guard(<NoInternetScreen />)} />
-
-        <Route path={Paths.createCard} element={guard(<LazyCreateCardScreen />)} />
-        <Route
-          path={RoutePatterns.cardEdit}
-          element={guard(<WithId render={(id) => <LazyCardEditorScreen key={id} id={id} />} />)}
-        />
-        <Route
-          path={RoutePatterns.cardShare}
-          element={guard(<WithId render={(id) => <LazyShareScreen key={id} id={id} />} />)}
-        />
-        <Route
-          path={RoutePatterns.cardAnalytics}
-          element={guard(<WithId render={(id) => <LazyAnalyticsScreen key={id} vcardId={id} />} />)}
-        />
-        <Route path={Paths.analytics} element={guard(<LazyAnalyticsScreen />)} />
-        <Route path={Paths.appointments} element={guard(<LazyAppointmentsScreen />)} />
-        <Route path={Paths.orders} element={guard(<LazyOrdersScreen />)} />
-        <Route path={Paths.nfcStore} element={guard(<LazyNfcStoreScreen />)} />
-        <Route path={Paths.nfcBulk} element={guard(<LazyNfcBulkScreen />)} />
-        <Route path={Paths.scanCard} element={guard(<LazyScanCardScreen />)} />
-        <Route path={Paths.team} element={guard(<LazyTeamScreen />)} />
-        <Route path={Paths.domains} element={guard(<LazyDomainsScreen />)} />
-        <Route path={Paths.affiliate} element={guard(<LazyAffiliateScreen />)} />
-        <Route path={RoutePatterns.publicCard} element={guard(<LazyPublicCardPreviewScreen />)} />
-
-        <Route
-          path="*"
-          element={guard(<ShellScaffold tabs={tabs} fallback={<NotFoundHere />} />)}
-        />
-      </IonRouterOutlet>
+      <ShellScaffold tabs={tabs} screens={screens} fallback={guard(<NotFoundHere />)} />
     </RedirectGuard>
   );
 }

@@ -140,15 +140,33 @@ test.describe('account settings', () => {
     await openSignedIn(page);
     await openAccount(page);
 
-    // Saying no at the typed confirmation (lower case is no) leaves everything as it was.
+    // A wrong word (lower case is wrong) keeps the dialog and says why; cancelling then leaves
+    // everything as it was.
     await row(page, 'Delete account').click();
     await dialog(page, 'Delete account?')
       .getByRole('button', { name: 'Delete everything' })
       .click();
     const typed = dialog(page, 'Type DELETE to confirm');
     await expect(typed.getByRole('textbox')).toBeFocused();
-    await typed.getByRole('textbox').fill('delete');
-    await typed.getByRole('button', { name: 'Delete account' }).click();
+    // The keyboard's done key checks the word as the button does.
+    const answers: [string, 'Enter' | 'button'][] = [
+      ['delete', 'Enter'],
+      ['DELET', 'button'],
+      ['', 'button'],
+    ];
+    for (const [wrong, how] of answers) {
+      await typed.getByRole('textbox').fill(wrong);
+      if (how === 'Enter') await typed.getByRole('textbox').press('Enter');
+      else await typed.getByRole('button', { name: 'Delete account' }).click();
+      await expect(typed).toBeVisible();
+      await expect(
+        typed.getByText('Type DELETE in capital letters to delete your account.'),
+      ).toBeVisible();
+      await expect(typed.getByRole('textbox')).toBeFocused();
+      await expect(typed.getByRole('textbox')).toHaveAttribute('aria-invalid', 'true');
+    }
+    await page.screenshot({ path: join(screenshotDir, 'account-delete-typed-refused.png') });
+    await typed.getByRole('button', { name: 'Cancel' }).click();
     await expect(typed).toHaveCount(0);
     await expectTopPageVisible(page, 'Account');
     expect(deletions).toEqual([]);

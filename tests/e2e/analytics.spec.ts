@@ -165,6 +165,39 @@ test('a period without visits shows no chart', async ({ page }) => {
   await expect(page.locator('.line-chart')).toHaveCount(0);
 });
 
+test('a period of one day draws that day as a dot', async ({ page }) => {
+  await page.route('**/api/admin/analytics-overview*', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        success: true,
+        message: '',
+        data: { totals: { views: 5 }, daily: [{ date: '2026-12-01', views: 5 }], top: {} },
+      }),
+    }),
+  );
+  await openSignedIn(page);
+  await page.goto('/analytics');
+  await expectTopPageVisible(page, 'Analytics');
+  await expect(page.locator('.line-chart canvas')).toHaveCount(1);
+  // A dot of the accent colour, well inside the drawing rather than cut at its edge.
+  await expect.poll(() => chartPixelsOf(page, '#2f7453')).toBeGreaterThan(100);
+  const dot = await page.locator('.line-chart canvas').evaluate((canvas: HTMLCanvasElement) => {
+    const { data, width } = canvas
+      .getContext('2d')!
+      .getImageData(0, 0, canvas.width, canvas.height);
+    const xs: number[] = [];
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] === 0x2f && data[i + 1] === 0x74 && data[i + 2] === 0x53)
+        xs.push((i / 4) % width);
+    }
+    return { left: Math.min(...xs) / width, right: Math.max(...xs) / width };
+  });
+  expect(dot.left).toBeGreaterThan(0.3);
+  expect(dot.right).toBeLessThan(0.9);
+  await page.screenshot({ path: join(screenshotDir, 'analytics-one-day.png') });
+});
+
 test('the chart follows the dark theme and fits a 320-pixel phone', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });
   await page.emulateMedia({ colorScheme: 'dark' });

@@ -189,3 +189,49 @@ test.describe('the dashboard', () => {
     await page.screenshot({ path: join(screenshotDir, 'dashboard-dark.png') });
   });
 });
+
+test('the chart answers a finger: a tap shows the day’s figure and keeps it, a drag moves it', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  const over = page.locator('.line-chart .u-over');
+  await expect(over).toHaveCount(1);
+  const box = (await over.boundingBox())!;
+  const tooltip = page.locator('.line-chart__tooltip');
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + box.height / 2 }],
+    });
+  const leftOf = async () => Number.parseFloat(await tooltip.evaluate((e) => e.style.left));
+
+  await over.tap({ position: { x: box.width * 0.2, y: box.height / 2 } });
+  await expect(tooltip).toBeVisible();
+  await expect(tooltip).toHaveText(/\d/);
+  await page.waitForTimeout(800);
+  await expect(tooltip).toBeVisible();
+  const tapped = await leftOf();
+
+  // A finger drawn across the chart carries the figure along with it.
+  await touch('touchStart', box.x + box.width * 0.2);
+  for (let x = 0.2; x <= 0.9; x += 0.05) await touch('touchMove', box.x + box.width * x);
+  await expect(tooltip).toBeVisible();
+  await expect.poll(leftOf).toBeGreaterThan(tapped + box.width * 0.4);
+  await touch('touchEnd', box.x + box.width * 0.9);
+  await page.waitForTimeout(500);
+  await expect(tooltip).toBeVisible();
+  await page.screenshot({ path: join(screenshotDir, 'dashboard-chart-touch.png') });
+  const dragged = await leftOf();
+
+  // A touch elsewhere puts it away.
+  await page.getByText('Card visitors (last 7 days)').tap();
+  await expect(tooltip).toBeHidden();
+  await over.tap({ position: { x: box.width * 0.9, y: box.height / 2 } });
+  await expect(tooltip).toBeVisible();
+
+  // A mouse still moves it by hovering.
+  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2);
+  await expect.poll(leftOf).toBeLessThan(dragged - box.width * 0.4);
+  await expect(tooltip).toBeVisible();
+});

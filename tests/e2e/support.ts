@@ -70,8 +70,9 @@ function readTopPage(): TopPage {
     }
     return value;
   };
-  // The last page an outlet shows is the one on top; a page holding tabs has its own outlet.
-  let outlet = document.querySelector('ion-app > ion-router-outlet');
+  // The last page an outlet shows is the one on top; the outermost outlet comes first in the
+  // document, and a page holding an outlet of its own shows what that one has on top.
+  let outlet = document.querySelector('ion-app ion-router-outlet');
   let top: Element | undefined;
   while (outlet) {
     const shown = Array.from(outlet.children).filter(

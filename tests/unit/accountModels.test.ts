@@ -219,15 +219,43 @@ describe('AffiliateSummary', () => {
 describe('the withdrawal request sheet', () => {
   const form = { amount: '600', paypalEmail: '', bankDetails: '' };
 
-  it.each(['0', '-5', 'abc', '', '   ', '1,000', 'Infinity'])('refuses the amount %j', (amount) => {
-    expect(withdrawalFromForm({ ...form, amount, paypalEmail: 'a@b.in' })).toEqual({
-      problem: 'Enter an amount above 0.',
-    });
+  const notAboveZero = 'Enter an amount above 0.';
+  const badlyGrouped = 'Check the commas in the amount, as in 1,000 or 1,00,000.';
+  it.each([
+    ['0', notAboveZero],
+    ['-5', notAboveZero],
+    ['abc', notAboveZero],
+    ['', notAboveZero],
+    ['   ', notAboveZero],
+    ['Infinity', notAboveZero],
+    ['0,000', notAboveZero],
+    ['-1,000', notAboveZero],
+    ['1,0000', badlyGrouped],
+    ['10,00', badlyGrouped],
+    ['1,,000', badlyGrouped],
+    [',100', badlyGrouped],
+    ['100,', badlyGrouped],
+    ['1,000,00', badlyGrouped],
+    ['1.000,50', badlyGrouped],
+    ['1,000e3', badlyGrouped],
+  ])('refuses the amount %j: %s', (amount, problem) => {
+    expect(withdrawalFromForm({ ...form, amount, paypalEmail: 'a@b.in' })).toEqual({ problem });
   });
 
-  it.each(['0.01', '1e3', ' 600 '])('takes the amount %j, sent as its trimmed text', (amount) => {
+  it.each([
+    ['0.01', '0.01'],
+    ['1e3', '1e3'],
+    [' 600 ', '600'],
+    ['1,000', '1000'],
+    ['12,500.75', '12500.75'],
+    ['100,000', '100000'],
+    ['1,234,567', '1234567'],
+    ['1,00,000', '100000'],
+    ['12,34,567.5', '1234567.5'],
+    ['1,00,00,000', '10000000'],
+  ])('takes the amount %j, sent as %j', (amount, sent) => {
     const checked = withdrawalFromForm({ ...form, amount, paypalEmail: 'a@b.in' });
-    expect('request' in checked && checked.request.toJson().amount).toBe(amount.trim());
+    expect('request' in checked && checked.request.toJson().amount).toBe(sent);
   });
 
   it('asks for somewhere to pay', () => {

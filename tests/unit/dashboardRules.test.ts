@@ -4,11 +4,13 @@ import {
   AnalyticsReport,
   chartBottomLabel,
   chartDescription,
+  chartDrawsDot,
   chartLabelStep,
   chartLeftLabel,
   chartPeak,
   chartPoints,
   chartRange,
+  chartXRange,
   DashboardStats,
   greetingFor,
   IncomeSeries,
@@ -118,6 +120,16 @@ describe('the views chart', () => {
     expect(chartRange([4, -3, 10])).toEqual([0, 12]);
     expect(chartRange([0])).toEqual([0, 1.2]);
     expect(chartRange([])).toEqual([0, 1.2]);
+  });
+
+  it.each([
+    [0, [0, 1], false],
+    [1, [-1, 1], true],
+    [2, [0, 1], false],
+    [30, [0, 29], false],
+  ])('%i days span x from %j, a single day drawn as a dot: %s', (days, range, dot) => {
+    expect(chartXRange(days)).toEqual(range);
+    expect(chartDrawsDot(days)).toBe(dot);
   });
 
   it.each([

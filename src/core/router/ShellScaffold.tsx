@@ -2,26 +2,43 @@ import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } 
 import type { ReactElement } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 
-export interface ShellTab {
+/** A screen at a location (a route pattern). */
+export interface ShellScreen {
   path: string;
-  label: string;
-  icon: string;
   element: ReactElement;
 }
 
+export interface ShellTab extends ShellScreen {
+  label: string;
+  icon: string;
+}
+
 /**
- * The signed-in area: a bottom tab bar whose tabs each keep their own stack. Tapping the tab
- * that is already selected returns it to its first page. Locations that are no tab (the
- * not-found page) show without the tab bar.
+ * Every screen of the app, in one stack per tab, under a bottom tab bar that shows on the tabs'
+ * own pages. Tapping the tab that is already selected returns it to its first page.
+ *
+ * One outlet holds the tabs and every other screen, so a screen opened from a tab goes onto that
+ * tab's stack. The tabs are not nested in an outlet of their own: the route that would hold them
+ * must match every tab's location, and the router takes such a catch-all for a not-found page —
+ * it would take the tabs down whenever another screen shows and build them anew on the way back,
+ * leaving the screen gone back from hidden in the stack and the next one see-through.
  */
-export function ShellScaffold({ tabs, fallback }: { tabs: ShellTab[]; fallback: ReactElement }) {
+export function ShellScaffold({
+  tabs,
+  screens,
+  fallback,
+}: {
+  tabs: ShellTab[];
+  screens: ShellScreen[];
+  fallback: ReactElement;
+}) {
   const { pathname } = useLocation();
-  const onTab = tabs.some((tab) => pathname === tab.path || pathname.startsWith(`${tab.path}/`));
+  const onTab = tabs.some((tab) => pathname === tab.path);
   return (
     <IonTabs>
       <IonRouterOutlet>
-        {tabs.map((tab) => (
-          <Route key={tab.path} path={tab.path.slice(1)} element={tab.element} />
+        {[...tabs, ...screens].map((screen) => (
+          <Route key={screen.path} path={screen.path} element={screen.element} />
         ))}
         <Route path="*" element={fallback} />
       </IonRouterOutlet>

@@ -8,4 +8,4 @@ export { takePendingLocation, rememberPendingLocation } from './pendingLocation'
 export { useDeepLinks } from './deepLinks';
 export { useBackButtonExit } from './backButton';
 export { ShellScaffold } from './ShellScaffold';
-export type { ShellTab } from './ShellScaffold';
+export type { ShellScreen, ShellTab } from './ShellScaffold';

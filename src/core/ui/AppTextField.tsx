@@ -1,8 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { type KeyboardEvent, type ReactNode, useId, useState } from 'react';
+import {
+  type FocusEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { classNames } from './classNames';
+import { actionKeyOf, actOnActionKey } from './fieldNavigation';
 import { LanguageMarked } from './LanguageMarked';
 
 export interface AppTextFieldProps {
@@ -26,8 +35,12 @@ export interface AppTextFieldProps {
    */
   revealed?: boolean;
   onRevealedChange?: (revealed: boolean) => void;
-  /** The Enter key or the keyboard's action key, in a single-line field. */
+  /**
+   * The Enter key or the keyboard's action key, in a single-line field. Without it the key moves
+   * to the form's next field, or on its last field presses the form's main button.
+   */
   onSubmit?: () => void;
+  /** The action key's label; without it "next" or "done", from where the field is in its form. */
   enterKeyHint?: 'next' | 'done' | 'go' | 'send' | 'search';
   /** More than one makes a multi-line field of that many rows. */
   lines?: number;
@@ -73,6 +86,7 @@ export function AppTextField({
   max,
 }: AppTextFieldProps) {
   const id = useId();
+  const input = useRef<HTMLInputElement>(null);
   const [revealedHere, setRevealedHere] = useState(false);
   const revealed = revealedByCaller ?? revealedHere;
   const setRevealed = (shown: boolean) =>
@@ -97,16 +111,30 @@ export function AppTextField({
     autoCorrect: verbatim ? 'off' : undefined,
     spellCheck: verbatim ? false : undefined,
     inputMode,
-    enterKeyHint,
     'aria-required': required || undefined,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': note ? noteId : undefined,
   };
 
+  // The label follows the form as it is now: fields come and go with what is chosen. Set again
+  // on focus, which is when the keyboard reads it.
+  const labelActionKey = (field: HTMLInputElement | null) => {
+    const key = enterKeyHint ?? (field ? actionKeyOf(field) : undefined);
+    if (!field) return;
+    if (key) field.enterKeyHint = key;
+    else field.removeAttribute('enterkeyhint');
+  };
+  useLayoutEffect(() => labelActionKey(input.current));
+  const onFocus = (event: FocusEvent<HTMLInputElement>) => labelActionKey(event.currentTarget);
+
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (!onSubmit || event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    onSubmit();
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    if (onSubmit) {
+      event.preventDefault();
+      onSubmit();
+    } else if (actOnActionKey(event.currentTarget)) {
+      event.preventDefault();
+    }
   };
 
   return (
@@ -133,15 +161,22 @@ export function AppTextField({
           <IonIcon className="app-field__leading" icon={leadingIcon} aria-hidden="true" />
         )}
         {multiline ? (
-          <textarea {...common} rows={lines} onChange={(event) => onChange(event.target.value)} />
+          <textarea
+            {...common}
+            rows={lines}
+            enterKeyHint={enterKeyHint}
+            onChange={(event) => onChange(event.target.value)}
+          />
         ) : (
           <input
             {...common}
+            ref={input}
             type={shownType}
             min={min}
             max={max}
             onChange={(event) => onChange(event.target.value)}
             onKeyDown={onKeyDown}
+            onFocus={onFocus}
           />
         )}
         {passwordToggle && !multiline && (

@@ -23,6 +23,8 @@ export {
   chartPeak,
   chartPoints,
   chartRange,
+  chartXRange,
+  chartDrawsDot,
   viewsTooltip,
   visitorBottomLabel,
   visitorPoints,

@@ -2,6 +2,7 @@ import type { JsonMap } from '#/core/util/json';
 
 export const AMOUNT_NOT_ABOVE_ZERO = 'Enter an amount above 0.';
 export const NO_PAYOUT_ADDRESS = 'Enter your PayPal email or bank details.';
+export const AMOUNT_BADLY_GROUPED = 'Check the commas in the amount, as in 1,000 or 1,00,000.';
 
 /** What the request sheet holds, as typed. */
 export interface WithdrawalForm {
@@ -16,7 +17,10 @@ export const EMPTY_WITHDRAWAL_FORM: WithdrawalForm = {
   bankDetails: '',
 };
 
-/** A complete request: the amount as its trimmed text, at least one of the two payout addresses. */
+/**
+ * A complete request: the amount as its trimmed text without thousands separators, at least one
+ * of the two payout addresses.
+ */
 export class WithdrawalRequest {
   constructor(
     readonly amount: string,
@@ -24,7 +28,7 @@ export class WithdrawalRequest {
     readonly bankDetails: string,
   ) {}
 
-  /** The amount goes as typed (trimmed), not as a number; an empty address goes as null. */
+  /** The amount goes as text, not as a number; an empty address goes as null. */
   toJson(): JsonMap {
     return {
       amount: this.amount,
@@ -35,6 +39,14 @@ export class WithdrawalRequest {
 }
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+/** Digits grouped by commas, in threes (100,000) or as in India (1,00,000), then any decimals. */
+const GROUPED = /^[+-]?(?:\d{1,3}(?:,\d{3})+|\d{1,2}(?:,\d{2})*,\d{3})(?:\.\d*)?$/;
+
+/** The amount without its thousands separators, or null when its commas group no digits. */
+function ungroupedAmount(text: string): string | null {
+  if (!text.includes(',')) return text;
+  return GROUPED.test(text) ? text.replaceAll(',', '') : null;
+}
 
 /**
  * The request of a filled sheet, or why it is not complete. The service applies its own rules
@@ -43,7 +55,9 @@ const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 export function withdrawalFromForm(
   form: WithdrawalForm,
 ): { request: WithdrawalRequest } | { problem: string } {
-  const amount = form.amount.trim();
+  // The service reads plain decimals only, so "1,000" goes as "1000".
+  const amount = ungroupedAmount(form.amount.trim());
+  if (amount === null) return { problem: AMOUNT_BADLY_GROUPED };
   if (!DECIMAL.test(amount) || !(Number(amount) > 0)) return { problem: AMOUNT_NOT_ABOVE_ZERO };
   const paypalEmail = form.paypalEmail.trim();
   const bankDetails = form.bankDetails.trim();

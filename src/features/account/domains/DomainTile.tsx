@@ -12,6 +12,7 @@ import {
 import { useRemoveDomain, useSetDomainUse } from '../mutations';
 import type { CustomDomain } from './customDomain';
 
+/** A domain that may wrap after each of its dots rather than inside a label. */
 /**
  * One application: the domain and its status, the staff's note, and, once the domain is approved
  * and live, whether the cards are served under it. A change that fails leaves the switch as it
@@ -37,7 +38,7 @@ export function DomainTile({ domain }: { domain: CustomDomain }) {
     <AppCard>
       <div className="account-tile">
         <div className="account-tile__row">
-          <span className="account-tile__title">
+          <span className="account-tile__title account-tile__title--wraps">
             <AddressText text={domain.domain} />
           </span>
           <span className="account-tile__spacer" />

@@ -14,5 +14,6 @@ export function askTypedConfirmation(): Promise<boolean> {
     hint: WORD,
     confirmLabel: 'Delete account',
     accepts: confirmsDeletion,
+    refusal: `Type ${WORD} in capital letters to delete your account.`,
   });
 }

@@ -4,7 +4,9 @@ import './lineChart.css';
 import { useEffect, useRef } from 'react';
 import uPlot from 'uplot';
 
+import { chartDrawsDot, chartXRange } from './chartRules';
 import type { LineChartSpec } from './lineChartOptions';
+import { touchCursor } from './touchCursor';
 
 /** The theme's colours for charts, read from the page so they follow light and dark. */
 function chartColours(element: HTMLElement) {
@@ -41,6 +43,8 @@ function buildOptions(spec: LineChartSpec, width: number, element: HTMLElement):
   tooltip.className = 'line-chart__tooltip';
   tooltip.hidden = true;
   const yRange = spec.yRange;
+  const finger = touchCursor();
+  let detachFinger: (() => void) | undefined;
   return {
     width,
     height: spec.height,
@@ -50,9 +54,10 @@ function buildOptions(spec: LineChartSpec, width: number, element: HTMLElement):
       y: false,
       drag: { x: false, y: false, setScale: false },
       points: { show: false },
+      bind: finger.bind,
     },
     scales: {
-      x: { time: false, range: () => [0, Math.max(1, count - 1)] },
+      x: { time: false, range: () => chartXRange(count) },
       y: yRange ? { range: () => yRange } : {},
     },
     axes: [
@@ -84,12 +89,20 @@ function buildOptions(spec: LineChartSpec, width: number, element: HTMLElement):
         stroke: colours.line,
         width: 3,
         fill: withOpacity(colours.line, spec.fillOpacity),
-        points: { show: false },
+        points: chartDrawsDot(count)
+          ? { show: true, size: 12, width: 0, fill: colours.line, stroke: colours.line }
+          : { show: false },
         ...(spec.smooth ? { paths: uPlot.paths.spline!() } : {}),
       },
     ],
     hooks: {
-      init: [(u) => void u.over.appendChild(tooltip)],
+      init: [
+        (u) => {
+          u.over.appendChild(tooltip);
+          detachFinger = finger.attach(u);
+        },
+      ],
+      destroy: [() => detachFinger?.()],
       setCursor: [
         (u) => {
           const index = u.cursor.idx;

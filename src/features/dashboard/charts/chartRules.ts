@@ -18,6 +18,19 @@ export function chartPoints(values: readonly number[]): { x: number[]; y: number
   return { x: values.map((_, i) => i), y: values.map(views) };
 }
 
+/**
+ * The horizontal range of a chart of `count` days: the first day at the left edge and the last at
+ * the right; a single day in the middle, where its dot is seen whole.
+ */
+export function chartXRange(count: number): [number, number] {
+  return count === 1 ? [-1, 1] : [0, Math.max(1, count - 1)];
+}
+
+/** A line needs two days; a single day is drawn as a dot. */
+export function chartDrawsDot(count: number): boolean {
+  return count === 1;
+}
+
 /** The vertical range of the views chart: 0 to a fifth above the peak. */
 export function chartRange(values: readonly number[]): [number, number] {
   return [0, chartPeak(values) * 1.2];

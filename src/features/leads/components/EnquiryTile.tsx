@@ -12,12 +12,34 @@ export function initialOf(name: string): string {
   return first === undefined ? '?' : first.toUpperCase();
 }
 
+/** The card the lead came through and the lead's date, each null when the service left it out. */
+function subtitleParts(enquiry: Enquiry): { card: string | null; date: string | null } {
+  return {
+    card: enquiry.vcardName,
+    date: enquiry.createdAt ? formatServerDate(enquiry.createdAt) : null,
+  };
+}
+
 /** The card the lead came through and the lead's date, as far as the service told them. */
 export function enquirySubtitle(enquiry: Enquiry): string {
-  const parts: string[] = [];
-  if (enquiry.vcardName !== null) parts.push(enquiry.vcardName);
-  if (enquiry.createdAt) parts.push(formatServerDate(enquiry.createdAt));
-  return parts.join(' · ');
+  const { card, date } = subtitleParts(enquiry);
+  return [card, date].filter((part) => part !== null).join(' · ');
+}
+
+/** The subtitle as shown: the date stays whole, and a long card name is shortened for it. */
+function EnquirySubtitle({ enquiry }: { enquiry: Enquiry }) {
+  const { card, date } = subtitleParts(enquiry);
+  return (
+    <span className="lead-row__subtitle lead-row__subtitle--split">
+      {card !== null && <span className="lead-row__card">{card}</span>}
+      {date !== null && (
+        <span className="lead-row__date">
+          {card !== null && ' · '}
+          {date}
+        </span>
+      )}
+    </span>
+  );
 }
 
 export interface EnquiryTileActions {
@@ -41,7 +63,7 @@ export const EnquiryTile = memo(function EnquiryTile({
       {/* The whole row opens the lead; the delete button sits above this one. */}
       <button type="button" className="lead-row__main" onClick={() => actions.open(enquiry)}>
         <span className="lead-row__title">{enquiry.name}</span>
-        <span className="lead-row__subtitle">{enquirySubtitle(enquiry)}</span>
+        <EnquirySubtitle enquiry={enquiry} />
       </button>
       <div className="lead-row__end">
         <AppIconButton icon={trashOutline} label="Delete" onClick={() => actions.remove(enquiry)} />
