@@ -12,7 +12,6 @@ import {
 import { useRemoveDomain, useSetDomainUse } from '../mutations';
 import type { CustomDomain } from './customDomain';
 
-/** A domain that may wrap after each of its dots rather than inside a label. */
 /**
  * One application: the domain and its status, the staff's note, and, once the domain is approved
  * and live, whether the cards are served under it. A change that fails leaves the switch as it
