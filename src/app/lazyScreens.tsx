@@ -75,7 +75,7 @@ export function lazyScreen<P extends object>(
       return () => void shown.delete(rerender);
     }, []);
     return (
-      <AppPageFrame>
+      <AppPageFrame startsAnew={back}>
         <Suspense fallback={titled(props, <LoadingState />)}>
           <WithQueryClient>
             <Shown {...props} />

@@ -19,6 +19,15 @@ export { showTypedConfirmDialog } from './typedConfirmDialog';
 export { useSheetSubmit } from './useSheetSubmit';
 export { EmptyState, ErrorState, LoadingState, SkeletonBox, SkeletonListTile } from './states';
 export {
+  failureMessage,
+  QueryStates,
+  type FailureLook,
+  type LoadingLook,
+  type ShownQuery,
+} from './QueryStates';
+export { reloadHolders, useReload } from './useReload';
+export { useReopenedAt } from './screenOpenings';
+export {
   AppCard,
   AppChip,
   AppSectionTitle,

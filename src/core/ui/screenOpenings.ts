@@ -1,0 +1,55 @@
+import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+
+/** When the screen shown was opened again, after it had been closed by going back; null at first. */
+export const ReopenedAtContext = createContext<number | null>(null);
+
+/**
+ * The moment the screen around the caller was opened again, or null while it is in its first
+ * opening. Data older than that is shown only until it has been loaded again.
+ */
+export function useReopenedAt(): number | null {
+  return useContext(ReopenedAtContext);
+}
+
+export interface ScreenOpening {
+  /** Counts the openings: a new one starts the screen anew. */
+  readonly count: number;
+  /** Closed by going back: nothing is drawn, so nothing it showed stays loaded. */
+  readonly closed: boolean;
+  readonly reopenedAt: number | null;
+}
+
+/**
+ * The openings of a pushed screen. The router keeps a page that was closed by going back and
+ * shows that same page when its route is opened again, so without this the screen would come
+ * back as it was left: its filter, its data, no new request. A page left forward (another screen
+ * pushed above it) stays as it is, for the user to come back to.
+ */
+export function useScreenOpenings(startsAnew: boolean): ScreenOpening {
+  const router = useIonRouter();
+  // Read when the page has gone, by which time the route of its leaving is the current one.
+  const route = useRef(router.routeInfo);
+  useEffect(() => {
+    route.current = router.routeInfo;
+  });
+  const [opening, setOpening] = useState<ScreenOpening>({
+    count: 0,
+    closed: false,
+    reopenedAt: null,
+  });
+  useIonViewDidLeave(() => {
+    if (!startsAnew) return;
+    const { routeAction, routeDirection } = route.current;
+    if (routeAction !== 'pop' && routeDirection !== 'back') return;
+    setOpening((current) => ({ ...current, closed: true }));
+  });
+  useIonViewWillEnter(() => {
+    setOpening((current) =>
+      current.closed
+        ? { count: current.count + 1, closed: false, reopenedAt: Date.now() }
+        : current,
+    );
+  });
+  return opening;
+}
