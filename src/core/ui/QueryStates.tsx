@@ -108,11 +108,7 @@ export function QueryStates<T>({
         }
       : undefined;
     return (
-      <ErrorState
-        message={message}
-        offline={error instanceof NetworkException}
-        onRetry={retry}
-      />
+      <ErrorState message={message} offline={error instanceof NetworkException} onRetry={retry} />
     );
   }
   // Loaded: a successful load always holds its data.

@@ -6,10 +6,7 @@ import { useCallback, useMemo } from 'react';
  * pull to refresh and a write's "reload these lists". Resolves once every reload has ended,
  * however it ended: each screen shows its own failure, so nothing is thrown here.
  */
-export async function reloadHolders(
-  client: QueryClient,
-  keys: readonly QueryKey[],
-): Promise<void> {
+export async function reloadHolders(client: QueryClient, keys: readonly QueryKey[]): Promise<void> {
   await Promise.allSettled(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
 }
 
