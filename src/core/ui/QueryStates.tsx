@@ -63,6 +63,7 @@ export function QueryStates<T>({
   onRetry,
   failure = 'state',
   empty,
+  keepContent = false,
   children,
 }: {
   query: ShownQuery<T>;
@@ -76,6 +77,11 @@ export function QueryStates<T>({
   failure?: FailureLook;
   /** The empty look for the data, or nothing when there is content to show. */
   empty?: (data: T) => ReactNode;
+  /**
+   * Once loaded, the content stays while it reloads and when a reload fails: for a screen whose
+   * content holds the user's unsaved work (the card editor).
+   */
+  keepContent?: boolean;
   children: (data: T) => ReactNode;
 }) {
   const [retrying, setRetrying] = useState(false);
@@ -91,6 +97,7 @@ export function QueryStates<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  if (keepContent && data !== undefined) return children(data);
   if (status === 'pending' || (status === 'error' && (isFetching || retrying))) {
     return <Loading look={loading} label={label} />;
   }

@@ -12,7 +12,7 @@ import {
 import { useMemo, useRef } from 'react';
 
 import { Env } from '#/core/config';
-import { ApiException, UnknownException } from '#/core/network';
+import { UnknownException } from '#/core/network';
 import { clipboard, openExternal, shareSheet } from '#/core/platform';
 import { cardAnalyticsPath, Paths, useAppNavigation } from '#/core/router';
 import { usePrefs } from '#/core/storage';
@@ -25,15 +25,15 @@ import {
   AppSecondaryButton,
   AppSectionTitle,
   AppTextButton,
-  ErrorState,
-  LoadingState,
   OfflineBadge,
+  QueryStates,
   showToast,
   useBusyAction,
+  useReload,
   useSingleFlight,
 } from '#/core/ui';
 import { nfcIcon } from '#/core/ui/icons';
-import { useCardDetail, useCardList, type VcardDetail } from '#/features/cards';
+import { cardKeys, useCardDetail, useCardList, type VcardDetail } from '#/features/cards';
 import { showNfcWriteSheet, useNfcSupport } from '#/features/nfc';
 
 import { cardLink, contactLink, displayLink, shareMessage, whatsappShareUrl } from './cardLink';
@@ -52,24 +52,18 @@ export function ShareScreen({ id }: { id: number }) {
   // Read once when the screen opens, and kept while the card's details reload.
   const qrStyle = useQrStyle(id);
 
-  let body;
-  if (detail.isPending || (detail.isError && detail.isFetching)) {
-    body = <LoadingState message="Loading card…" />;
-  } else if (detail.isError) {
-    const error = detail.error;
-    body = (
-      <ErrorState
-        message={error instanceof ApiException ? error.message : 'Could not load card.'}
-        onRetry={() => void detail.refetch()}
-      />
-    );
-  } else {
-    body = <ShareContent cardId={id} detail={detail.data} qrStyle={qrStyle} />;
-  }
-
+  const reload = useReload([cardKeys.detail(id)]);
   return (
     <AppPage title="Share card" back defaultHref={Paths.cards} actions={<OfflineBadge />}>
-      {body}
+      <QueryStates
+        query={detail}
+        loading={{ spinner: 'Loading card…' }}
+        label="Loading card"
+        fallback="Could not load card."
+        onRetry={reload}
+      >
+        {(loaded) => <ShareContent cardId={id} detail={loaded} qrStyle={qrStyle} />}
+      </QueryStates>
     </AppPage>
   );
 }
