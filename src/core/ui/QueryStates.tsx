@@ -35,7 +35,7 @@ export function failureMessage(error: unknown, fallback: string): string {
 }
 
 function Loading({ look, label }: { look: LoadingLook; label: string }) {
-  if ('spinner' in look) return <LoadingState message={look.spinner ?? label} />;
+  if ('spinner' in look) return <LoadingState message={look.spinner} />;
   return (
     <div className="app-query-loading" aria-busy="true" role="progressbar" aria-label={label}>
       {'rows' in look ? (
