@@ -119,7 +119,7 @@ describe('a query shown through its states', () => {
     await flush();
     expect(view.textContent).toContain('Server error.');
 
-    act(() => buttonIn(view, 'Retry')!.click());
+    act(() => buttonIn(view, 'Retry').click());
     expect(loadingLook(view)).not.toBeNull();
     expect(view.textContent).not.toContain('Server error.');
     await flush();
@@ -135,7 +135,7 @@ describe('a query shown through its states', () => {
     const fetch = vi.fn(() => Promise.reject(new NetworkException()));
     const { view } = show(<Things fetch={fetch} />);
     await flush();
-    act(() => buttonIn(view, 'Retry')!.click());
+    act(() => buttonIn(view, 'Retry').click());
     await flush();
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(heading(view)).toBe('No internet');
