@@ -205,18 +205,20 @@ const SCREENS: LoadingScreen[] = [
   },
 ];
 
+/** What the pull-to-refresh gesture ends in: the refresher of the screen on top asks for it. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const pulled = await page.evaluate(() => {
+    const refresher = Array.from(document.querySelectorAll('ion-refresher')).find(
+      (candidate) => candidate.closest('.ion-page-hidden') === null,
+    );
+    return refresher?.dispatchEvent(new CustomEvent('ionRefresh')) ?? false;
+  });
+  expect(pulled, 'the screen can be pulled to refresh').toBe(true);
+}
+
 /** Closes the screen and opens it again, or pulls it to refresh. */
 async function showAgain(page: Page, screen: LoadingScreen): Promise<void> {
-  if (screen.again === 'pull') {
-    // What the pull gesture ends in: the refresher of the page on top asks for the refresh.
-    await page.evaluate(() => {
-      const refresher = Array.from(document.querySelectorAll('ion-refresher')).find(
-        (candidate) => candidate.closest('.ion-page-hidden') === null,
-      );
-      refresher?.dispatchEvent(new CustomEvent('ionRefresh'));
-    });
-    return;
-  }
+  if (screen.again === 'pull') return pullToRefresh(page);
   await page.locator('ion-back-button').locator('visible=true').click();
   await expectSettled(page);
   await screen.open(page);
@@ -297,13 +299,15 @@ test.describe('every screen that loads', () => {
         await expect(screen.content(page)).toHaveCount(0);
       });
 
-      test('Retry shows the loading look at once, then the content', async ({
+      test('Retry after a failed refresh shows the loading look at once, then the content', async ({
         page,
         failEndpoint,
         service,
       }) => {
-        await failEndpoint(screen.endpoint);
         await screen.open(page);
+        await expect(screen.content(page)).toBeVisible();
+        await failEndpoint(screen.endpoint);
+        await pullToRefresh(page);
         await expect(heading(page, 'Something went wrong')).toBeVisible();
         await fetch(new URL('/__dev/failures', service.url), { method: 'DELETE' });
         const release = await holdAnswers(page, screen.endpoint);
