@@ -26,7 +26,7 @@ export {
   type ShownQuery,
 } from './QueryStates';
 export { reloadHolders, useReload } from './useReload';
-export { useReopenedAt } from './screenOpenings';
+export { useReopenedAt, useScreenOpenings } from './screenOpenings';
 export {
   AppCard,
   AppChip,

@@ -39,9 +39,9 @@ export function useScreenOpenings(startsAnew: boolean): ScreenOpening {
     reopenedAt: null,
   });
   useIonViewDidLeave(() => {
-    if (!startsAnew) return;
-    const { routeAction, routeDirection } = route.current;
-    if (routeAction !== 'pop' && routeDirection !== 'back') return;
+    const left = route.current as typeof route.current | undefined;
+    if (!startsAnew || !left) return;
+    if (left.routeAction !== 'pop' && left.routeDirection !== 'back') return;
     setOpening((current) => ({ ...current, closed: true }));
   });
   useIonViewWillEnter(() => {
