@@ -21,6 +21,8 @@ interface LoadingScreen {
   endpoint: string;
   /** From the signed-in home tab to the screen. */
   open: (page: Page) => Promise<void>;
+  /** From where going back from the screen leads, to the screen again (`open` unless given). */
+  reopen?: (page: Page) => Promise<void>;
   /** Shows once the screen has loaded. */
   content: (page: Page) => ReturnType<Page['locator']>;
   /**
@@ -28,6 +30,13 @@ interface LoadingScreen {
    * stays open, is pulled to refresh.
    */
   again: 'reopen' | 'pull';
+  /** Whether it can be pulled to refresh while its content shows. */
+  pulls: boolean;
+  /**
+   * What a lost connection shows: the failure in its offline look, or (cards, which the phone
+   * keeps copies of) the copy, marked offline.
+   */
+  offline: 'no internet' | 'copy';
   /** A change made elsewhere while the screen is away, and how the screen shows it. */
   change: {
     make: (api: OwnerApi) => Promise<void>;
@@ -63,7 +72,69 @@ const refusedFromNowOn = (endpoint: string): LoadingScreen['change'] => ({
   shows: (page) => expect(shown(page, 'Refused while away.')).toBeVisible(),
 });
 
+/** Card 1 renamed, as the owner's other device would. */
+const renamedCard: LoadingScreen['change'] = {
+  make: (api) =>
+    api.send('POST', '/admin/vcard/1', { name: 'Aarav Mehta Studio', url_alias: 'aarav-mehta' }),
+  shows: (page) => expect(shown(page, 'Aarav Mehta Studio').first()).toBeVisible(),
+};
+
+async function fromCards(page: Page, button: string): Promise<void> {
+  await toTab(page, 'Cards');
+  await page
+    .locator('.card-row')
+    .filter({ has: page.getByText('Aarav Mehta', { exact: true }) })
+    .getByRole('button', { name: button, exact: true })
+    .click();
+  await expectSettled(page);
+}
+
+async function openBulkOrder(page: Page): Promise<void> {
+  await button(page, 'Bulk order').click();
+  await expectSettled(page);
+}
+
 const SCREENS: LoadingScreen[] = [
+  {
+    name: 'My Cards',
+    endpoint: '/admin/vcard',
+    open: (page) => toTab(page, 'Cards'),
+    content: (page) => page.locator('.card-row').locator('visible=true').first(),
+    again: 'pull',
+    pulls: true,
+    offline: 'copy',
+    change: renamedCard,
+  },
+  {
+    name: 'Share card',
+    endpoint: '/admin/vcard-basic-details/1',
+    open: (page) => fromCards(page, 'Share'),
+    content: (page) => button(page, 'Save contact (.vcf)'),
+    again: 'reopen',
+    pulls: false,
+    offline: 'copy',
+    change: {
+      // The card's link is what the share screen shows of it.
+      make: (api) =>
+        api.send('POST', '/admin/vcard/1', { name: 'Aarav Mehta', url_alias: 'aarav-studio' }),
+      shows: (page) =>
+        expect(page.getByText(/\/aarav-studio$/).locator('visible=true')).toBeVisible(),
+    },
+  },
+  {
+    name: 'Bulk NFC order',
+    endpoint: '/admin/nfc/order/create',
+    open: async (page) => {
+      await fromAccount(page, 'NFC card store');
+      await openBulkOrder(page);
+    },
+    reopen: openBulkOrder,
+    content: (page) => shown(page, 'Card type').first(),
+    again: 'reopen',
+    pulls: false,
+    offline: 'no internet',
+    change: refusedFromNowOn('/admin/nfc/order/create'),
+  },
   {
     name: 'Appointments',
     endpoint: '/admin/appointment',
@@ -74,6 +145,8 @@ const SCREENS: LoadingScreen[] = [
     },
     content: (page) => shown(page, 'Neha Kapoor'),
     again: 'reopen',
+    pulls: true,
+    offline: 'no internet',
     change: {
       make: async (api) => {
         const { data } = (await api.get('/admin/appointment')) as {
@@ -101,6 +174,8 @@ const SCREENS: LoadingScreen[] = [
     open: (page) => fromAccount(page, 'Visitor analytics'),
     content: (page) => shown(page, 'Views per day (UTC)'),
     again: 'reopen',
+    pulls: true,
+    offline: 'no internet',
     change: refusedFromNowOn('/admin/analytics-overview'),
     resets: {
       choose: (page) => page.getByRole('radio', { name: '90 days' }).click(),
@@ -117,6 +192,8 @@ const SCREENS: LoadingScreen[] = [
     open: (page) => fromAccount(page, 'Team'),
     content: (page) => shown(page, 'Priya Nair'),
     again: 'reopen',
+    pulls: true,
+    offline: 'no internet',
     change: {
       make: (api) =>
         api.send('POST', '/admin/team', {
@@ -134,6 +211,8 @@ const SCREENS: LoadingScreen[] = [
     open: (page) => fromAccount(page, 'Custom domains'),
     content: (page) => shown(page, 'cards.mehta.in'),
     again: 'reopen',
+    pulls: true,
+    offline: 'no internet',
     change: {
       make: (api) => api.send('POST', '/admin/custom-domains', { domain: 'team.mehta.in' }),
       shows: (page) => expect(shown(page, 'team.mehta.in')).toBeVisible(),
@@ -145,6 +224,8 @@ const SCREENS: LoadingScreen[] = [
     open: (page) => fromAccount(page, 'Affiliate program'),
     content: (page) => shown(page, 'Your referral link'),
     again: 'reopen',
+    pulls: true,
+    offline: 'no internet',
     change: {
       make: (api) =>
         api.send('POST', '/admin/withdrawa-request', {
@@ -160,6 +241,8 @@ const SCREENS: LoadingScreen[] = [
     open: (page) => fromAccount(page, 'Product orders'),
     content: (page) => page.locator('.store-product-order').locator('visible=true').first(),
     again: 'reopen',
+    pulls: true,
+    offline: 'no internet',
     change: refusedFromNowOn('/admin/product-orders'),
   },
   {
@@ -168,6 +251,8 @@ const SCREENS: LoadingScreen[] = [
     open: (page) => fromAccount(page, 'NFC card store'),
     content: (page) => shown(page, 'Free shipping on every order.'),
     again: 'reopen',
+    pulls: true,
+    offline: 'no internet',
     change: refusedFromNowOn('/admin/nfc/order/create'),
   },
   {
@@ -179,6 +264,8 @@ const SCREENS: LoadingScreen[] = [
     },
     content: (page) => shown(page, 'Payment: Paid · Manual'),
     again: 'reopen',
+    pulls: true,
+    offline: 'no internet',
     change: refusedFromNowOn('/admin/nfc-cards'),
   },
   {
@@ -187,6 +274,8 @@ const SCREENS: LoadingScreen[] = [
     open: (page) => toTab(page, 'Leads'),
     content: (page) => page.locator('.lead-row').locator('visible=true').first(),
     again: 'pull',
+    pulls: true,
+    offline: 'no internet',
     change: {
       make: async (api) => {
         const { data } = (await api.get('/admin/enquiries')) as { data: { id: number }[] };
@@ -201,6 +290,8 @@ const SCREENS: LoadingScreen[] = [
     open: (page) => toTab(page, 'Scan'),
     content: (page) => page.locator('.saved-card-tile').locator('visible=true').first(),
     again: 'pull',
+    pulls: true,
+    offline: 'no internet',
     change: refusedFromNowOn('/admin/business-cards'),
   },
 ];
@@ -221,7 +312,7 @@ async function showAgain(page: Page, screen: LoadingScreen): Promise<void> {
   if (screen.again === 'pull') return pullToRefresh(page);
   await page.locator('ion-back-button').locator('visible=true').click();
   await expectSettled(page);
-  await screen.open(page);
+  await (screen.reopen ?? screen.open)(page);
 }
 
 /** Holds every answer of `endpoint` until the returned function lets them through. */
@@ -271,7 +362,7 @@ test.describe('every screen that loads', () => {
 
   for (const screen of SCREENS) {
     test.describe(screen.name, () => {
-      test('offline: says there is no internet, and Retry loads once it is back', async ({
+      test(`offline: ${screen.offline === 'copy' ? 'shows its copy' : 'says there is no internet, and Retry loads once it is back'}`, async ({
         page,
         context,
       }) => {
@@ -280,6 +371,11 @@ test.describe('every screen that loads', () => {
         await expect(screen.content(page)).toBeVisible();
         await context.setOffline(true);
         await showAgain(page, screen);
+        if (screen.offline === 'copy') {
+          await expect(screen.content(page)).toBeVisible();
+          await expect(shown(page, 'Offline')).toBeVisible();
+          return;
+        }
         await expect(heading(page, 'No internet')).toBeVisible();
         await expect(screen.content(page)).toHaveCount(0);
         await context.setOffline(false);
@@ -299,15 +395,20 @@ test.describe('every screen that loads', () => {
         await expect(screen.content(page)).toHaveCount(0);
       });
 
-      test('Retry after a failed refresh shows the loading look at once, then the content', async ({
+      test(`Retry after a failed ${screen.pulls ? 'refresh' : 'load'} shows the loading look at once, then the content`, async ({
         page,
         failEndpoint,
         service,
       }) => {
-        await screen.open(page);
-        await expect(screen.content(page)).toBeVisible();
-        await failEndpoint(screen.endpoint);
-        await pullToRefresh(page);
+        if (screen.pulls) {
+          await screen.open(page);
+          await expect(screen.content(page)).toBeVisible();
+          await failEndpoint(screen.endpoint);
+          await pullToRefresh(page);
+        } else {
+          await failEndpoint(screen.endpoint);
+          await screen.open(page);
+        }
         await expect(heading(page, 'Something went wrong')).toBeVisible();
         await fetch(new URL('/__dev/failures', service.url), { method: 'DELETE' });
         const release = await holdAnswers(page, screen.endpoint);

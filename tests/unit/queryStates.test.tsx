@@ -11,7 +11,7 @@ import {
   reloadHolders,
   useReload,
 } from '#/core/ui';
-import { ReopenedAtContext } from '#/core/ui/screenOpenings';
+import { OpenedAtContext } from '#/core/ui/screenOpenings';
 
 import { buttonIn } from '../support/interactions';
 import { testQueryClient, withQueries } from '../support/queries';
@@ -174,19 +174,19 @@ describe('a query shown through its states', () => {
   );
 
   it.each([
-    { what: 'a screen opened again, with data from before', reopenedAt: 2_000, loads: 1 },
-    { what: 'a screen opened again, with data from after', reopenedAt: 500, loads: 0 },
-    { what: 'a screen in its first opening', reopenedAt: null, loads: 0 },
-  ])('$what loads $loads time(s) while showing what it holds', async ({ reopenedAt, loads }) => {
+    { what: 'a pushed screen, with data from before its opening', openedAt: 2_000, loads: 1 },
+    { what: 'a pushed screen, with data from after its opening', openedAt: 500, loads: 0 },
+    { what: "a tab's own screen", openedAt: null, loads: 0 },
+  ])('$what loads $loads time(s) while showing what it holds', async ({ openedAt, loads }) => {
     const client = testQueryClient();
     client.setQueryData(KEY, ['kept'], { updatedAt: 1_000 });
-    // Still fresh for the cache: only the reopening makes it load.
+    // Still fresh for the cache: only the opening makes it load.
     vi.spyOn(Date, 'now').mockReturnValue(1_500);
     const fetch = vi.fn(() => Promise.resolve(['new']));
     const { view } = show(
-      <ReopenedAtContext.Provider value={reopenedAt}>
+      <OpenedAtContext.Provider value={openedAt}>
         <Things fetch={fetch} />
-      </ReopenedAtContext.Provider>,
+      </OpenedAtContext.Provider>,
       client,
     );
     expect(view.textContent).toBe('kept');

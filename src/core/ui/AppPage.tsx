@@ -10,7 +10,7 @@ import {
 import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
 
 import { classNames } from './classNames';
-import { ReopenedAtContext, useScreenOpenings } from './screenOpenings';
+import { OpenedAtContext, useScreenOpenings } from './screenOpenings';
 
 /** Inside an `AppPageFrame`: takes the class names of the page drawn into the frame's element. */
 const PageFrameContext = createContext<((className: string | undefined) => void) | null>(null);
@@ -21,7 +21,8 @@ const PageFrameContext = createContext<((className: string | undefined) => void)
  * route's page element once, as it enters, and never an element put in its place afterwards,
  * which would stay see-through. So the element stays for the route's life and the `AppPage`
  * inside draws into it. With `startsAnew` (a pushed screen), each opening after the screen was
- * closed by going back draws the screen anew, as it starts, and loads what it shows again.
+ * closed by going back draws the screen anew, as it starts, and every opening loads what it
+ * shows afresh.
  */
 export function AppPageFrame({
   children,
@@ -36,9 +37,9 @@ export function AppPageFrame({
     <IonPage className={className}>
       <PageFrameContext.Provider value={setClassName}>
         {!opening.closed && (
-          <ReopenedAtContext.Provider key={opening.count} value={opening.reopenedAt}>
+          <OpenedAtContext.Provider key={opening.count} value={opening.openedAt}>
             {children}
-          </ReopenedAtContext.Provider>
+          </OpenedAtContext.Provider>
         )}
       </PageFrameContext.Provider>
     </IonPage>

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 
 import { ApiException, NetworkException } from '#/core/network';
 
-import { useReopenedAt } from './screenOpenings';
+import { useOpenedAt } from './screenOpenings';
 import { ErrorState, LoadingState, SkeletonBox, SkeletonListTile } from './states';
 import { useStillShown } from './useStillShown';
 
@@ -34,6 +34,26 @@ export function failureMessage(error: unknown, fallback: string): string {
   return error instanceof ApiException && error.message ? error.message : fallback;
 }
 
+/**
+ * For a query a pushed screen reads: data held from before this opening of the screen (loaded
+ * for another screen, or for an earlier opening) is shown meanwhile and loaded again, once; a
+ * reload that fails shows its failure. `QueryStates` does this for the query it draws; a screen
+ * calls it for any other it reads.
+ */
+export function useLoadedAfreshOnOpening(
+  query: Pick<ShownQuery<unknown>, 'status' | 'isFetching' | 'dataUpdatedAt' | 'refetch'>,
+): void {
+  const openedAt = useOpenedAt();
+  const { status, isFetching, dataUpdatedAt, refetch } = query;
+  const heldFromBefore =
+    openedAt !== null && status === 'success' && !isFetching && dataUpdatedAt < openedAt;
+  useEffect(() => {
+    if (heldFromBefore) void refetch();
+    // Once per showing of the caller.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
 function Loading({ look, label }: { look: LoadingLook; label: string }) {
   if ('spinner' in look) return <LoadingState message={look.spinner} />;
   return (
@@ -53,7 +73,8 @@ function Loading({ look, label }: { look: LoadingLook; label: string }) {
  * with the service's message and in its offline look when the connection is gone; Retry, which
  * shows the loading look from the tap on; the empty look; then the content.
  *
- * A screen opened again shows the data it still holds only until that has loaded again.
+ * A pushed screen shows data held from before it was opened only until that has loaded again
+ * (`useLoadedAfreshOnOpening`).
  */
 export function QueryStates<T>({
   query,
@@ -86,16 +107,8 @@ export function QueryStates<T>({
 }) {
   const [retrying, setRetrying] = useState(false);
   const stillShown = useStillShown();
-  const reopenedAt = useReopenedAt();
-  const { data, error, status, isFetching, dataUpdatedAt, refetch } = query;
-  // Held from before this opening of the screen: shown meanwhile, loaded again now.
-  const heldFromBefore =
-    reopenedAt !== null && status === 'success' && !isFetching && dataUpdatedAt < reopenedAt;
-  useEffect(() => {
-    if (heldFromBefore) void refetch();
-    // Once per showing: a reload that fails leaves its failure on screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useLoadedAfreshOnOpening(query);
+  const { data, error, status, isFetching } = query;
 
   if (keepContent && data !== undefined) return children(data);
   if (status === 'pending' || (status === 'error' && (isFetching || retrying))) {

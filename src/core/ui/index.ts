@@ -21,12 +21,13 @@ export { EmptyState, ErrorState, LoadingState, SkeletonBox, SkeletonListTile } f
 export {
   failureMessage,
   QueryStates,
+  useLoadedAfreshOnOpening,
   type FailureLook,
   type LoadingLook,
   type ShownQuery,
 } from './QueryStates';
 export { reloadHolders, useReload } from './useReload';
-export { useReopenedAt, useScreenOpenings } from './screenOpenings';
+export { useOpenedAt, useScreenOpenings } from './screenOpenings';
 export {
   AppCard,
   AppChip,

@@ -1,15 +1,15 @@
 import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
-/** When the screen shown was opened again, after it had been closed by going back; null at first. */
-export const ReopenedAtContext = createContext<number | null>(null);
+/** When the pushed screen shown was opened, this time; null outside one (a tab's own screen). */
+export const OpenedAtContext = createContext<number | null>(null);
 
 /**
- * The moment the screen around the caller was opened again, or null while it is in its first
- * opening. Data older than that is shown only until it has been loaded again.
+ * The moment the pushed screen around the caller was opened, this time, or null outside one.
+ * Data older than that is shown only until it has been loaded again.
  */
-export function useReopenedAt(): number | null {
-  return useContext(ReopenedAtContext);
+export function useOpenedAt(): number | null {
+  return useContext(OpenedAtContext);
 }
 
 export interface ScreenOpening {
@@ -17,7 +17,8 @@ export interface ScreenOpening {
   readonly count: number;
   /** Closed by going back: nothing is drawn, so nothing it showed stays loaded. */
   readonly closed: boolean;
-  readonly reopenedAt: number | null;
+  /** When this opening began; null for a screen that does not start anew (a tab's). */
+  readonly openedAt: number | null;
 }
 
 /**
@@ -33,11 +34,11 @@ export function useScreenOpenings(startsAnew: boolean): ScreenOpening {
   useEffect(() => {
     route.current = router.routeInfo;
   });
-  const [opening, setOpening] = useState<ScreenOpening>({
+  const [opening, setOpening] = useState<ScreenOpening>(() => ({
     count: 0,
     closed: false,
-    reopenedAt: null,
-  });
+    openedAt: startsAnew ? Date.now() : null,
+  }));
   useIonViewDidLeave(() => {
     const left = route.current as typeof route.current | undefined;
     if (!startsAnew || !left) return;
@@ -46,9 +47,7 @@ export function useScreenOpenings(startsAnew: boolean): ScreenOpening {
   });
   useIonViewWillEnter(() => {
     setOpening((current) =>
-      current.closed
-        ? { count: current.count + 1, closed: false, reopenedAt: Date.now() }
-        : current,
+      current.closed ? { count: current.count + 1, closed: false, openedAt: Date.now() } : current,
     );
   });
   return opening;

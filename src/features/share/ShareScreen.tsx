@@ -29,6 +29,7 @@ import {
   QueryStates,
   showToast,
   useBusyAction,
+  useLoadedAfreshOnOpening,
   useReload,
   useSingleFlight,
 } from '#/core/ui';
@@ -89,7 +90,9 @@ function ShareContent({
   detail: VcardDetail;
   qrStyle: ReturnType<typeof useQrStyle>;
 }) {
+  // The card's row gives its link: loaded afresh too when the screen opens.
   const list = useCardList();
+  useLoadedAfreshOnOpening(list);
   const prefs = usePrefs();
   const navigation = useAppNavigation();
   const nfcSupport = useNfcSupport();
