@@ -11,7 +11,7 @@ import {
 import { useLocation, useParams } from 'react-router-dom';
 
 import { parseRouteId, Paths } from '#/core/router';
-import { AppPage, AppPageFrame, ErrorState, LoadingState } from '#/core/ui';
+import { AppPage, AppPageFrame, ErrorState, LoadingState, useScreenOpenings } from '#/core/ui';
 import { loadForgotPasswordScreen, loadRegisterScreen } from '#/features/auth';
 
 import { loadQueryClientCode, WithQueryClient } from './queryClientLoader';
@@ -75,7 +75,7 @@ export function lazyScreen<P extends object>(
       return () => void shown.delete(rerender);
     }, []);
     return (
-      <AppPageFrame>
+      <AppPageFrame startsAnew={back}>
         <Suspense fallback={titled(props, <LoadingState />)}>
           <WithQueryClient>
             <Shown {...props} />
@@ -171,13 +171,17 @@ const LazyAppointments = lazyScreen('Appointments', () =>
  * The bookings of the card named by the "vcard" query, or of every card without a usable one.
  * Read from the page's own location, the first one at its path: a start through the splash can
  * draw the page while the splash's location is current, and the page keeps its card while
- * others are stacked above it.
+ * others are stacked above it. Opened again after going back, it reads the location anew.
  */
 export function LazyAppointmentsScreen() {
   const { pathname, search } = useLocation();
-  const [opened, setOpened] = useState<{ vcardId: number | null } | null>(null);
-  if (opened === null && pathname === Paths.appointments) {
-    setOpened({ vcardId: parseRouteId(new URLSearchParams(search).get('vcard') ?? undefined) });
+  const { count } = useScreenOpenings(true);
+  const [opened, setOpened] = useState<{ count: number; vcardId: number | null } | null>(null);
+  if ((opened === null || opened.count !== count) && pathname === Paths.appointments) {
+    setOpened({
+      count,
+      vcardId: parseRouteId(new URLSearchParams(search).get('vcard') ?? undefined),
+    });
   }
   return opened === null ? null : <LazyAppointments vcardId={opened.vcardId} />;
 }

@@ -16,6 +16,8 @@ export interface DetailHolder {
   isPending: boolean;
   isError: boolean;
   isFetching: boolean;
+  status: 'pending' | 'error' | 'success';
+  dataUpdatedAt: number;
   refetch: () => Promise<unknown>;
 }
 

@@ -72,17 +72,20 @@ export const AARAV = {
 /** What the editor's card holder holds next: these details (none for null), in this state. */
 export function showDetail(
   raw: Record<string, unknown> | null,
-  state: Partial<Omit<DetailHolder, 'refetch'>> = {},
+  state: Partial<Omit<DetailHolder, 'refetch' | 'status'>> = {},
 ) {
-  mocks.detail.current = {
+  const held = {
     data: raw ? VcardDetail.fromJson(raw) : undefined,
     error: null,
     isPending: false,
     isError: false,
     isFetching: false,
+    dataUpdatedAt: 0,
     refetch: mocks.refetchDetail,
     ...state,
   };
+  const status = held.isPending ? 'pending' : held.isError ? 'error' : 'success';
+  mocks.detail.current = { ...held, status };
 }
 
 /** Selects the editor tab labelled `label`. */

@@ -13,6 +13,7 @@ import {
   button,
   container,
   input,
+  invalidatedKeys,
   press,
   render,
   root,
@@ -127,7 +128,7 @@ describe('the card editor', () => {
     render(<CardEditorScreen id={1} />);
     expect(text()).toContain('Server error.');
     act(() => button('Retry').click());
-    expect(mocks.refetchDetail).toHaveBeenCalledTimes(1);
+    expect(invalidatedKeys()).toEqual([['cards', 'detail', 1]]);
     showDetail(null, {
       isError: true,
       isFetching: true,

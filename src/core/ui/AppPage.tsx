@@ -10,6 +10,7 @@ import {
 import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
 
 import { classNames } from './classNames';
+import { OpenedAtContext, useScreenOpenings } from './screenOpenings';
 
 /** Inside an `AppPageFrame`: takes the class names of the page drawn into the frame's element. */
 const PageFrameContext = createContext<((className: string | undefined) => void) | null>(null);
@@ -19,13 +20,28 @@ const PageFrameContext = createContext<((className: string | undefined) => void)
  * loads, then the screen (or a message when the code could not be fetched). The router reveals a
  * route's page element once, as it enters, and never an element put in its place afterwards,
  * which would stay see-through. So the element stays for the route's life and the `AppPage`
- * inside draws into it.
+ * inside draws into it. With `startsAnew` (a pushed screen), each opening after the screen was
+ * closed by going back draws the screen anew, as it starts, and every opening loads what it
+ * shows afresh.
  */
-export function AppPageFrame({ children }: { children: ReactNode }) {
+export function AppPageFrame({
+  children,
+  startsAnew = false,
+}: {
+  children: ReactNode;
+  startsAnew?: boolean;
+}) {
   const [className, setClassName] = useState<string>();
+  const opening = useScreenOpenings(startsAnew);
   return (
     <IonPage className={className}>
-      <PageFrameContext.Provider value={setClassName}>{children}</PageFrameContext.Provider>
+      <PageFrameContext.Provider value={setClassName}>
+        {!opening.closed && (
+          <OpenedAtContext.Provider key={opening.count} value={opening.openedAt}>
+            {children}
+          </OpenedAtContext.Provider>
+        )}
+      </PageFrameContext.Provider>
     </IonPage>
   );
 }

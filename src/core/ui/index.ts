@@ -21,6 +21,16 @@ export { showTypedConfirmDialog } from './typedConfirmDialog';
 export { useSheetSubmit } from './useSheetSubmit';
 export { EmptyState, ErrorState, LoadingState, SkeletonBox, SkeletonListTile } from './states';
 export {
+  failureMessage,
+  QueryStates,
+  useLoadedAfreshOnOpening,
+  type FailureLook,
+  type LoadingLook,
+  type ShownQuery,
+} from './QueryStates';
+export { reloadHolders, useReload } from './useReload';
+export { useOpenedAt, useScreenOpenings } from './screenOpenings';
+export {
   AppCard,
   AppChip,
   AppSectionTitle,

@@ -28,14 +28,16 @@ import {
   PageRefresher,
   showToast,
   useBusyAction,
+  useReload,
   useServiceMutation,
   useSingleFlight,
 } from '#/core/ui';
 import { useAuthRepository } from '#/features/auth';
+import { dashboardKeys } from '#/features/dashboard';
 import { useLocaleController } from '#/l10n';
 
 import { ProfileCard } from './ProfileCard';
-import { useReloadAccount } from './queries';
+import { accountKeys } from './queries';
 import { showChangePasswordSheet } from './settings/ChangePasswordSheet';
 import { showChoiceSheet } from './settings/ChoiceSheet';
 import {
@@ -69,7 +71,7 @@ export function AccountScreen() {
   const locale = useLocaleController();
   const languageCode = useStore(locale.store);
   const version = useAppVersion();
-  const reload = useReloadAccount();
+  const reload = useReload([accountKeys.settings, dashboardKeys.storage]);
   const authRepository = useAuthRepository();
   // One sheet or dialog at a time, however fast the taps come.
   const oneAtATime = useSingleFlight();

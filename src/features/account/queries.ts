@@ -1,8 +1,7 @@
-import { type QueryKey, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { useApiClient } from '#/core/network';
-import { dashboardKeys } from '#/features/dashboard';
 
 import { AccountRepository } from './accountRepository';
 import { AffiliateRepository } from './affiliate/affiliateRepository';
@@ -99,26 +98,3 @@ export function useAffiliateSummary() {
 export function useWithdrawals() {
   return useQuery(withdrawalsQuery(useAffiliateRepository()));
 }
-
-/** Loads `keys` again, as pull to refresh and Retry ask; `keys` is a constant of the caller. */
-function useReload(keys: readonly QueryKey[]): () => Promise<void> {
-  const client = useQueryClient();
-  return useCallback(async () => {
-    await Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
-  }, [client, keys]);
-}
-
-const ACCOUNT_HOLDERS = [accountKeys.settings, dashboardKeys.storage];
-const TEAM_HOLDERS = [accountKeys.team];
-const DOMAIN_HOLDERS = [accountKeys.domains];
-const AFFILIATE_HOLDERS = [accountKeys.affiliateSummary, accountKeys.withdrawals];
-const SUMMARY_HOLDERS = [accountKeys.affiliateSummary];
-
-/** The account screen's pull to refresh: the settings and the storage value. */
-export const useReloadAccount = () => useReload(ACCOUNT_HOLDERS);
-export const useReloadTeam = () => useReload(TEAM_HOLDERS);
-export const useReloadDomains = () => useReload(DOMAIN_HOLDERS);
-/** The affiliate screen's pull to refresh: the summary and the withdrawal list. */
-export const useReloadAffiliate = () => useReload(AFFILIATE_HOLDERS);
-/** Retry of the affiliate screen, whose error is the summary's. */
-export const useReloadAffiliateSummary = () => useReload(SUMMARY_HOLDERS);

@@ -1,5 +1,5 @@
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { useApiClient } from '#/core/network';
 import { type Prefs, usePrefs } from '#/core/storage';
@@ -71,10 +71,4 @@ export function useTemplateCatalogue(id: number | null) {
     ...templateCatalogueQuery(repository, id ?? 0),
     enabled: id !== null,
   });
-}
-
-/** Loads the card list again wherever it is shown, as pull to refresh asks. */
-export function useReloadCardList(): () => Promise<void> {
-  const client = useQueryClient();
-  return useCallback(() => client.invalidateQueries({ queryKey: cardKeys.list }), [client]);
 }

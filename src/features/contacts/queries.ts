@@ -1,5 +1,5 @@
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { useApiClient } from '#/core/network';
 
@@ -39,10 +39,4 @@ export function useSavedCards(groupId: number | null) {
 
 export function useContactGroups() {
   return useQuery(contactGroupsQuery(useContactsRepository()));
-}
-
-/** Loads the saved cards of every group filter and the groups again, as pull to refresh asks. */
-export function useReloadContacts(): () => Promise<void> {
-  const client = useQueryClient();
-  return useCallback(() => client.invalidateQueries({ queryKey: contactKeys.all }), [client]);
 }

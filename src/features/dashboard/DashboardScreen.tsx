@@ -1,10 +1,19 @@
 import './dashboard.css';
 
+import { useQueryClient } from '@tanstack/react-query';
 import { searchOutline } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 
 import { Paths, useAppNavigation } from '#/core/router';
-import { AppIconButton, AppPage, AppSectionTitle, AppTextButton, PageRefresher } from '#/core/ui';
+import {
+  AppIconButton,
+  AppPage,
+  AppSectionTitle,
+  AppTextButton,
+  PageRefresher,
+  reloadHolders,
+  useReload,
+} from '#/core/ui';
 
 import { QuickActions } from './blocks/QuickActions';
 import { StatTiles } from './blocks/StatTiles';
@@ -12,7 +21,7 @@ import { StorageCard } from './blocks/StorageCard';
 import { TodayBookings } from './blocks/TodayBookings';
 import { VisitorChartCard } from './blocks/VisitorChart';
 import { greetingFor } from './greeting';
-import { useReloadDashboard } from './queries';
+import { DASHBOARD_BLOCKS } from './queries';
 
 /** The indicator stays a moment after the reloads, so a quick refresh is still seen. */
 const REFRESH_SETTLE_MS = 300;
@@ -31,11 +40,17 @@ function Greeting() {
 /** The home tab: counters, visitors, today's bookings, storage and shortcuts, each on its own. */
 export function DashboardScreen() {
   const navigation = useAppNavigation();
-  const reload = useReloadDashboard();
+  const client = useQueryClient();
+  const reloadBlocks = useReload(DASHBOARD_BLOCKS);
+  // Every block and the card list, loaded again; each block shows its own failure.
   const refresh = useCallback(async () => {
-    await reload();
+    // The cards feature's code is not part of the first screen; it comes with the refresh.
+    const cards = import('#/features/cards').then(({ cardKeys }) =>
+      reloadHolders(client, [cardKeys.list]),
+    );
+    await Promise.allSettled([cards, reloadBlocks()]);
     await new Promise((done) => setTimeout(done, REFRESH_SETTLE_MS));
-  }, [reload]);
+  }, [client, reloadBlocks]);
   return (
     <AppPage
       title="Dashboard"

@@ -31,10 +31,5 @@ export {
 } from './charts/chartRules';
 export { LazyLineChart } from './charts/Chart';
 export type { LineChartSpec } from './charts/lineChartOptions';
-export {
-  dashboardCountersQuery,
-  todayAppointmentsQuery,
-  visitorSeriesQuery,
-  useReloadDashboard,
-} from './queries';
+export { dashboardCountersQuery, todayAppointmentsQuery, visitorSeriesQuery } from './queries';
 export { DashboardScreen } from './DashboardScreen';

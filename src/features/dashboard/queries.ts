@@ -1,5 +1,4 @@
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { ApiClient } from '#/core/network';
 import { useApiClient } from '#/core/network';
@@ -53,23 +52,10 @@ export function useTodayAppointments() {
   return useQuery(todayAppointmentsQuery(useApiClient()));
 }
 
-/**
- * Pull to refresh: every block of the dashboard and the card list loaded again. Resolves when
- * the reloads have ended, however they ended (each block shows its own failure).
- */
-export function useReloadDashboard(): () => Promise<void> {
-  const client = useQueryClient();
-  return useCallback(async () => {
-    // The cards feature's code is not part of the first screen; it comes with the refresh.
-    const cards = import('#/features/cards').then(({ cardKeys }) =>
-      client.invalidateQueries({ queryKey: cardKeys.list }),
-    );
-    const blocks = [
-      dashboardKeys.counters,
-      dashboardKeys.visitors,
-      dashboardKeys.todayAppointments,
-      dashboardKeys.storage,
-    ].map((queryKey) => client.invalidateQueries({ queryKey }));
-    await Promise.allSettled([cards, ...blocks]);
-  }, [client]);
-}
+/** The blocks of the dashboard, each loaded by its own holder. */
+export const DASHBOARD_BLOCKS = [
+  dashboardKeys.counters,
+  dashboardKeys.visitors,
+  dashboardKeys.todayAppointments,
+  dashboardKeys.storage,
+] as const;

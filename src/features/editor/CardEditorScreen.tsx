@@ -3,10 +3,9 @@ import './editor.css';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
 
-import { ApiException } from '#/core/network';
 import { cardSharePath, Paths, useAppNavigation } from '#/core/router';
-import { AppIconButton, AppPage, ErrorState, LoadingState, OfflineBadge } from '#/core/ui';
-import { useCardDetail, type VcardDetail } from '#/features/cards';
+import { AppIconButton, AppPage, OfflineBadge, QueryStates, useReload } from '#/core/ui';
+import { cardKeys, useCardDetail, type VcardDetail } from '#/features/cards';
 
 import { EditorTabBar } from './components/EditorTabBar';
 import { useTabSwipe } from './components/useTabSwipe';
@@ -49,24 +48,8 @@ export function CardEditorScreen({ id }: { id: number }) {
   const detail = useCardDetail(id);
   const navigation = useAppNavigation();
   const data = detail.data;
-  // Only a card that never loaded shows the error. Once shown, the editor stays with the last
-  // details when a refresh fails (say, after a save that went through), so what the user typed
-  // and chose stays in use; the next save or visit loads the details again.
-  const failed = detail.isError && data === undefined;
-  const retrying = failed && detail.isFetching;
+  const reload = useReload([cardKeys.detail(id)]);
   const editing = data !== undefined;
-
-  let state = null;
-  if (detail.isPending || retrying) state = <LoadingState message="Loading card…" />;
-  else if (failed) {
-    const error = detail.error;
-    state = (
-      <ErrorState
-        message={error instanceof ApiException ? error.message : 'Could not load card.'}
-        onRetry={() => void detail.refetch()}
-      />
-    );
-  }
 
   return (
     <AppPage
@@ -88,8 +71,19 @@ export function CardEditorScreen({ id }: { id: number }) {
         </span>
       }
     >
-      {state}
-      {data !== undefined && <CardEditor cardId={id} detail={data} />}
+      {/* Only a card that never loaded shows the error. Once shown, the editor stays with the
+          last details when a refresh fails (say, after a save that went through), so what the
+          user typed and chose stays in use; the next save or visit loads the details again. */}
+      <QueryStates
+        query={detail}
+        loading={{ spinner: 'Loading card…' }}
+        label="Loading card"
+        fallback="Could not load card."
+        onRetry={reload}
+        keepContent
+      >
+        {(loaded) => <CardEditor cardId={id} detail={loaded} />}
+      </QueryStates>
     </AppPage>
   );
 }

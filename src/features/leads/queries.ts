@@ -1,5 +1,5 @@
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { useApiClient } from '#/core/network';
 
@@ -52,10 +52,4 @@ export function useEnquiryList() {
 
 export function useAppointmentList(vcardId: number | null) {
   return useQuery(appointmentListQuery(useAppointmentRepository(), vcardId));
-}
-
-/** Loads `queryKey` again wherever it is shown, as pull to refresh asks. */
-export function useReload(queryKey: readonly unknown[]): () => Promise<void> {
-  const client = useQueryClient();
-  return useCallback(() => client.invalidateQueries({ queryKey }), [client, queryKey]);
 }

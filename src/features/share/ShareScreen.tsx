@@ -13,7 +13,7 @@ import {
 import { useMemo, useRef, useState } from 'react';
 
 import { Env } from '#/core/config';
-import { ApiException, UnknownException } from '#/core/network';
+import { UnknownException } from '#/core/network';
 import { clipboard, openExternal, shareSheet } from '#/core/platform';
 import { cardAnalyticsPath, Paths, useAppNavigation } from '#/core/router';
 import { usePrefs } from '#/core/storage';
@@ -26,16 +26,17 @@ import {
   AppSecondaryButton,
   AppSectionTitle,
   AppTextButton,
-  ErrorState,
-  LoadingState,
   OfflineBadge,
+  QueryStates,
   showAppSheet,
   showToast,
   useBusyAction,
+  useLoadedAfreshOnOpening,
+  useReload,
   useSingleFlight,
 } from '#/core/ui';
 import { nfcIcon } from '#/core/ui/icons';
-import { useCardDetail, useCardList, type VcardDetail } from '#/features/cards';
+import { cardKeys, useCardDetail, useCardList, type VcardDetail } from '#/features/cards';
 import { showNfcWriteSheet, useNfcSupport } from '#/features/nfc';
 
 import { cardLink, contactLink, displayLink, shareMessage, whatsappShareUrl } from './cardLink';
@@ -60,24 +61,18 @@ export function ShareScreen({ id }: { id: number }) {
   // Read once when the screen opens, and kept while the card's details reload.
   const qrStyle = useQrStyle(id);
 
-  let body;
-  if (detail.isPending || (detail.isError && detail.isFetching)) {
-    body = <LoadingState message="Loading card…" />;
-  } else if (detail.isError) {
-    const error = detail.error;
-    body = (
-      <ErrorState
-        message={error instanceof ApiException ? error.message : 'Could not load card.'}
-        onRetry={() => void detail.refetch()}
-      />
-    );
-  } else {
-    body = <ShareContent cardId={id} detail={detail.data} qrStyle={qrStyle} />;
-  }
-
+  const reload = useReload([cardKeys.detail(id)]);
   return (
     <AppPage title="Share card" back defaultHref={Paths.cards} actions={<OfflineBadge />}>
-      {body}
+      <QueryStates
+        query={detail}
+        loading={{ spinner: 'Loading card…' }}
+        label="Loading card"
+        fallback="Could not load card."
+        onRetry={reload}
+      >
+        {(loaded) => <ShareContent cardId={id} detail={loaded} qrStyle={qrStyle} />}
+      </QueryStates>
     </AppPage>
   );
 }
@@ -103,7 +98,9 @@ function ShareContent({
   detail: VcardDetail;
   qrStyle: ReturnType<typeof useQrStyle>;
 }) {
+  // The card's row gives its link: loaded afresh too when the screen opens.
   const list = useCardList();
+  useLoadedAfreshOnOpening(list);
   const prefs = usePrefs();
   const navigation = useAppNavigation();
   const nfcSupport = useNfcSupport();

@@ -9,25 +9,18 @@ import {
   AppPage,
   AppPrimaryButton,
   EmptyState,
-  ErrorState,
-  LoadingState,
   PageRefresher,
+  QueryStates,
   showToast,
-  SkeletonListTile,
   StatusBadge,
+  useReload,
   useSingleFlight,
   useStillShown,
 } from '#/core/ui';
 import { formatMoney, formatServerDate } from '#/core/util/format';
 
-import { loadFailureMessage } from '../loadFailure';
 import { useRequestWithdrawal } from '../mutations';
-import {
-  useAffiliateSummary,
-  useReloadAffiliate,
-  useReloadAffiliateSummary,
-  useWithdrawals,
-} from '../queries';
+import { accountKeys, useAffiliateSummary, useWithdrawals } from '../queries';
 import type { AffiliateSummary } from './affiliateSummary';
 import { showWithdrawalSheet } from './WithdrawalSheet';
 
@@ -36,8 +29,9 @@ const SHARE_TEXT = 'Create your digital business card: ';
 /** The referral link, what it earned, the service's note and the withdrawals, with a new request. */
 export function AffiliateScreen() {
   const summary = useAffiliateSummary();
-  const reload = useReloadAffiliate();
-  const retry = useReloadAffiliateSummary();
+  const reload = useReload([accountKeys.affiliateSummary, accountKeys.withdrawals]);
+  // The failure shown is the summary's, so Retry loads the summary.
+  const retry = useReload([accountKeys.affiliateSummary]);
 
   return (
     <AppPage
@@ -46,16 +40,15 @@ export function AffiliateScreen() {
       defaultHref="/account"
       refresher={<PageRefresher onRefresh={reload} />}
     >
-      {summary.isPending ? (
-        <LoadingState message="Loading affiliate data…" />
-      ) : summary.isError ? (
-        <ErrorState
-          message={loadFailureMessage(summary.error, 'Could not load.')}
-          onRetry={() => void retry()}
-        />
-      ) : (
-        <AffiliateBody summary={summary.data} />
-      )}
+      <QueryStates
+        query={summary}
+        loading={{ spinner: 'Loading affiliate data…' }}
+        label="Loading affiliate data"
+        fallback="Could not load."
+        onRetry={retry}
+      >
+        {(loaded) => <AffiliateBody summary={loaded} />}
+      </QueryStates>
     </AppPage>
   );
 }
@@ -132,24 +125,34 @@ function AffiliateBody({ summary }: { summary: AffiliateSummary }) {
 
 function WithdrawalHistory() {
   const withdrawals = useWithdrawals();
-  if (withdrawals.isPending) return <SkeletonListTile />;
-  if (withdrawals.isError) return null;
-  if (withdrawals.data.length === 0) {
-    return <EmptyState icon={receiptOutline} title="No withdrawals yet" />;
-  }
   return (
-    <>
-      {withdrawals.data.map((withdrawal, index) => (
-        <AppCard key={index}>
-          <div className="account-tile__row">
-            <div className="account-tile__text">
-              <span className="account-tile__title">{formatMoney(withdrawal.amount)}</span>
-              <span className="account-tile__detail">{formatServerDate(withdrawal.createdAt)}</span>
-            </div>
-            <StatusBadge label={withdrawal.status.label} tone={withdrawal.status.tone} />
-          </div>
-        </AppCard>
-      ))}
-    </>
+    <QueryStates
+      query={withdrawals}
+      loading={{ rows: 1 }}
+      label="Loading withdrawals"
+      fallback="Could not load withdrawals."
+      failure="none"
+      empty={(list) =>
+        list.length === 0 && <EmptyState icon={receiptOutline} title="No withdrawals yet" />
+      }
+    >
+      {(list) => (
+        <>
+          {list.map((withdrawal, index) => (
+            <AppCard key={index}>
+              <div className="account-tile__row">
+                <div className="account-tile__text">
+                  <span className="account-tile__title">{formatMoney(withdrawal.amount)}</span>
+                  <span className="account-tile__detail">
+                    {formatServerDate(withdrawal.createdAt)}
+                  </span>
+                </div>
+                <StatusBadge label={withdrawal.status.label} tone={withdrawal.status.tone} />
+              </div>
+            </AppCard>
+          ))}
+        </>
+      )}
+    </QueryStates>
   );
 }

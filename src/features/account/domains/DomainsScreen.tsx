@@ -6,22 +6,21 @@ import {
   AppExtendedFab,
   AppPage,
   EmptyState,
-  ErrorState,
-  LoadingState,
   PageRefresher,
+  QueryStates,
+  useReload,
   useSingleFlight,
 } from '#/core/ui';
 
-import { loadFailureMessage } from '../loadFailure';
 import { useApplyForDomain } from '../mutations';
-import { useDomains, useReloadDomains } from '../queries';
+import { accountKeys, useDomains } from '../queries';
 import { showAddDomainSheet } from './AddDomainSheet';
 import { DomainTile } from './DomainTile';
 
 /** The owner's applications for domains of their own, with their status, use and removal. */
 export function DomainsScreen() {
   const domains = useDomains();
-  const reload = useReloadDomains();
+  const reload = useReload([accountKeys.domains]);
   const apply = useApplyForDomain();
   const oneSheet = useSingleFlight();
   const openAddSheet = () => oneSheet(() => showAddDomainSheet(apply.run));
@@ -33,27 +32,31 @@ export function DomainsScreen() {
       defaultHref="/account"
       refresher={<PageRefresher onRefresh={reload} />}
     >
-      {domains.isPending ? (
-        <LoadingState message="Loading domains…" />
-      ) : domains.isError ? (
-        <ErrorState
-          message={loadFailureMessage(domains.error, 'Could not load domains.')}
-          onRetry={() => void reload()}
-        />
-      ) : domains.data.length === 0 ? (
-        <EmptyState
-          icon={globeOutline}
-          title="No custom domain"
-          message="Apply for your own domain. Our team approves it and sends the DNS steps."
-        />
-      ) : (
-        <>
-          {domains.data.map((domain) => (
-            <DomainTile key={domain.id} domain={domain} />
-          ))}
-          <div className="account-list-end" />
-        </>
-      )}
+      <QueryStates
+        query={domains}
+        loading={{ spinner: 'Loading domains…' }}
+        label="Loading domains"
+        fallback="Could not load domains."
+        onRetry={reload}
+        empty={(list) =>
+          list.length === 0 && (
+            <EmptyState
+              icon={globeOutline}
+              title="No custom domain"
+              message="Apply for your own domain. Our team approves it and sends the DNS steps."
+            />
+          )
+        }
+      >
+        {(list) => (
+          <>
+            {list.map((domain) => (
+              <DomainTile key={domain.id} domain={domain} />
+            ))}
+            <div className="account-list-end" />
+          </>
+        )}
+      </QueryStates>
       <AppExtendedFab icon={addOutline} label="Add domain" onClick={() => void openAddSheet()} />
     </AppPage>
   );

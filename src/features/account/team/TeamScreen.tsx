@@ -6,22 +6,21 @@ import {
   AppExtendedFab,
   AppPage,
   EmptyState,
-  ErrorState,
-  LoadingState,
   PageRefresher,
+  QueryStates,
+  useReload,
   useSingleFlight,
 } from '#/core/ui';
 
-import { loadFailureMessage } from '../loadFailure';
 import { useAddMember } from '../mutations';
-import { useReloadTeam, useTeam } from '../queries';
+import { accountKeys, useTeam } from '../queries';
 import { showAddMemberSheet } from './AddMemberSheet';
 import { MemberTile } from './MemberTile';
 
 /** The owner's team: who may sign in to help with the cards, with switches, removal and adding. */
 export function TeamScreen() {
   const team = useTeam();
-  const reload = useReloadTeam();
+  const reload = useReload([accountKeys.team]);
   const addMember = useAddMember();
   const oneSheet = useSingleFlight();
   const openAddSheet = () => oneSheet(() => showAddMemberSheet(addMember.run));
@@ -33,27 +32,31 @@ export function TeamScreen() {
       defaultHref="/account"
       refresher={<PageRefresher onRefresh={reload} />}
     >
-      {team.isPending ? (
-        <LoadingState message="Loading team…" />
-      ) : team.isError ? (
-        <ErrorState
-          message={loadFailureMessage(team.error, 'Could not load team.')}
-          onRetry={() => void reload()}
-        />
-      ) : team.data.members.length === 0 ? (
-        <EmptyState
-          icon={peopleOutline}
-          title="No team members yet"
-          message="Invite staff to manage selected cards."
-        />
-      ) : (
-        <>
-          {team.data.members.map((member) => (
-            <MemberTile key={member.id} member={member} />
-          ))}
-          <div className="account-list-end" />
-        </>
-      )}
+      <QueryStates
+        query={team}
+        loading={{ spinner: 'Loading team…' }}
+        label="Loading team"
+        fallback="Could not load team."
+        onRetry={reload}
+        empty={({ members }) =>
+          members.length === 0 && (
+            <EmptyState
+              icon={peopleOutline}
+              title="No team members yet"
+              message="Invite staff to manage selected cards."
+            />
+          )
+        }
+      >
+        {({ members }) => (
+          <>
+            {members.map((member) => (
+              <MemberTile key={member.id} member={member} />
+            ))}
+            <div className="account-list-end" />
+          </>
+        )}
+      </QueryStates>
       <AppExtendedFab
         icon={personAddOutline}
         label="Add member"

@@ -4,7 +4,6 @@ import { colorPaletteOutline, linkOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
 import { Env } from '#/core/config';
-import { ApiException } from '#/core/network';
 import { cardEditPath, useAppNavigation } from '#/core/router';
 import {
   AppPage,
@@ -12,14 +11,14 @@ import {
   AppSecondaryButton,
   AppTextField,
   EmptyState,
-  ErrorState,
-  LoadingState,
+  QueryStates,
   showToast,
   useBusyAction,
+  useReload,
 } from '#/core/ui';
 
 import { useCreateCard, useSetNewCardTemplate } from '../mutations';
-import { useTemplateCatalogue } from '../queries';
+import { cardKeys, useTemplateCatalogue } from '../queries';
 import { TemplatePicker } from '../templates/TemplatePicker';
 import {
   type CardBasics,
@@ -64,29 +63,32 @@ function TemplateStep({
   onSelect: (id: number) => void;
 }) {
   const catalogue = useTemplateCatalogue(cardId);
-  if (catalogue.isPending) return <LoadingState message="Loading templates…" />;
-  if (catalogue.isError) {
-    const message =
-      catalogue.error instanceof ApiException
-        ? catalogue.error.message
-        : 'Could not load templates.';
-    return <ErrorState message={message} onRetry={() => void catalogue.refetch()} />;
-  }
-  if (catalogue.data.length === 0) {
-    return (
-      <EmptyState
-        icon={colorPaletteOutline}
-        title="No templates"
-        message="Templates will appear here once your account is ready."
-      />
-    );
-  }
+  const reload = useReload([cardKeys.templates(cardId)]);
   return (
-    <TemplatePicker
-      templates={catalogue.data}
-      selectedId={selectedId}
-      onSelect={(template) => onSelect(template.id)}
-    />
+    <QueryStates
+      query={catalogue}
+      loading={{ spinner: 'Loading templates…' }}
+      label="Loading templates"
+      fallback="Could not load templates."
+      onRetry={reload}
+      empty={(templates) =>
+        templates.length === 0 && (
+          <EmptyState
+            icon={colorPaletteOutline}
+            title="No templates"
+            message="Templates will appear here once your account is ready."
+          />
+        )
+      }
+    >
+      {(templates) => (
+        <TemplatePicker
+          templates={templates}
+          selectedId={selectedId}
+          onSelect={(template) => onSelect(template.id)}
+        />
+      )}
+    </QueryStates>
   );
 }
 

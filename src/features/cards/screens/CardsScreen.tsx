@@ -3,17 +3,16 @@ import '../components/cards.css';
 import { add, gridOutline, idCardOutline, listOutline } from 'ionicons/icons';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
-import { ApiException, NetworkException } from '#/core/network';
 import { cardEditPath, cardSharePath, Paths, useAppNavigation } from '#/core/router';
 import {
   AppExtendedFab,
   AppIconButton,
   AppPage,
   EmptyState,
-  ErrorState,
   OfflineBadge,
   PageRefresher,
-  SkeletonListTile,
+  QueryStates,
+  useReload,
 } from '#/core/ui';
 
 import { showCardActions, useCardDeletion } from '../components/cardActions';
@@ -23,14 +22,12 @@ import type { CardRowActions } from '../components/CardRow';
 import { CardSearchField } from '../components/CardSearchField';
 import { filterCards } from '../filter';
 import type { VcardSummary } from '../models/vcardSummary';
-import { useCardList, useReloadCardList } from '../queries';
-
-const SKELETON_ROWS = [0, 1, 2, 3, 4];
+import { cardKeys, useCardList } from '../queries';
 
 /** The "My Cards" tab: every card of the user as a list or a grid, with search. */
 export function CardsScreen() {
   const navigation = useAppNavigation();
-  const reloadList = useReloadCardList();
+  const reloadList = useReload([cardKeys.list]);
   const deleteCard = useCardDeletion();
   const [mode, setMode] = useState<ViewMode>('list');
 
@@ -68,7 +65,7 @@ export function CardsScreen() {
         </span>
       }
     >
-      <CardsBody mode={mode} actions={actions} createCard={createCard} />
+      <CardsBody mode={mode} actions={actions} createCard={createCard} reload={reloadList} />
       <AppExtendedFab icon={add} label="New card" onClick={createCard} />
     </AppPage>
   );
@@ -78,10 +75,12 @@ function CardsBody({
   mode,
   actions,
   createCard,
+  reload,
 }: {
   mode: ViewMode;
   actions: CardRowActions;
   createCard: () => void;
+  reload: () => Promise<void>;
 }) {
   const list = useCardList();
   const [query, setQuery] = useState('');
@@ -90,29 +89,8 @@ function CardsBody({
   const cards = list.data;
   const matches = useMemo(() => filterCards(cards ?? [], shownQuery), [cards, shownQuery]);
 
-  // A retry after a failure shows the placeholders again, so the tap visibly did something.
-  if (list.status === 'pending' || (list.status === 'error' && list.isFetching)) {
-    return (
-      <div className="cards-skeletons" aria-busy="true" aria-label="Loading cards">
-        {SKELETON_ROWS.map((row) => (
-          <SkeletonListTile key={row} />
-        ))}
-      </div>
-    );
-  }
-  if (list.status === 'error') {
-    const error = list.error;
-    return (
-      <ErrorState
-        message={error instanceof ApiException ? error.message : 'Could not load cards.'}
-        offline={error instanceof NetworkException}
-        onRetry={() => void list.refetch()}
-      />
-    );
-  }
-
   let content;
-  if (list.data.length === 0) {
+  if (cards?.length === 0) {
     content = (
       <EmptyState
         title="No cards yet"
@@ -133,9 +111,19 @@ function CardsBody({
   }
 
   return (
-    <div className="cards-body">
-      <CardSearchField value={query} onChange={setQuery} />
-      {content}
-    </div>
+    <QueryStates
+      query={list}
+      loading={{ rows: 5 }}
+      label="Loading cards"
+      fallback="Could not load cards."
+      onRetry={reload}
+    >
+      {() => (
+        <div className="cards-body">
+          <CardSearchField value={query} onChange={setQuery} />
+          {content}
+        </div>
+      )}
+    </QueryStates>
   );
 }

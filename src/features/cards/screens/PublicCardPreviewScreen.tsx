@@ -4,12 +4,12 @@ import { createOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
 
 import { Env } from '#/core/config';
-import { ApiException, NetworkException } from '#/core/network';
 import { openExternal } from '#/core/platform';
 import { cardEditPath, Paths, useAppNavigation } from '#/core/router';
-import { AppPage, AppPrimaryButton, EmptyState, ErrorState, LoadingState } from '#/core/ui';
+import { AppPage, AppPrimaryButton, EmptyState, QueryStates } from '#/core/ui';
 
 import { personSearchIcon } from '../components/cardIcons';
+import type { VcardSummary } from '../models/vcardSummary';
 import { useCardList } from '../queries';
 
 /** A card link opened inside the app: the owner's own card can be managed from here. */
@@ -24,25 +24,26 @@ export function PublicCardPreviewScreen() {
 
 function PreviewBody({ alias }: { alias: string }) {
   const list = useCardList();
-  const navigation = useAppNavigation();
   const publicUrl = Env.cardUrl(alias);
 
-  if (list.status === 'pending') return <LoadingState />;
-  if (list.status === 'error') {
-    const error = list.error;
-    return (
-      <ErrorState
-        message={
-          error instanceof ApiException
-            ? error.message
-            : `This card is not available in the app. Open it in a browser: ${publicUrl}`
-        }
-        offline={error instanceof NetworkException}
-      />
-    );
-  }
+  // No Retry: a card that is not the owner's opens in the browser instead.
+  return (
+    <QueryStates
+      query={list}
+      loading={{ spinner: null }}
+      label="Loading card"
+      fallback={`This card is not available in the app. Open it in a browser: ${publicUrl}`}
+    >
+      {(cards) => (
+        <Preview alias={alias} card={cards.find((candidate) => candidate.alias === alias)} />
+      )}
+    </QueryStates>
+  );
+}
 
-  const card = list.data.find((candidate) => candidate.alias === alias);
+function Preview({ alias, card }: { alias: string; card: VcardSummary | undefined }) {
+  const navigation = useAppNavigation();
+  const publicUrl = Env.cardUrl(alias);
   if (!card) {
     return (
       <EmptyState

@@ -3,7 +3,6 @@ import '../contacts.css';
 import { linkOutline, scanOutline } from 'ionicons/icons';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
-import { ApiException, NetworkException } from '#/core/network';
 import { Paths, useAppNavigation } from '#/core/router';
 import {
   AppExtendedFab,
@@ -11,11 +10,11 @@ import {
   AppPage,
   AppSearchField,
   EmptyState,
-  ErrorState,
   PageRefresher,
+  QueryStates,
   showConfirmDialog,
   showTextPromptDialog,
-  SkeletonListTile,
+  useReload,
   useStillShown,
 } from '#/core/ui';
 
@@ -26,11 +25,10 @@ import { SavedCardList } from '../components/SavedCardList';
 import type { SavedCardActions } from '../components/SavedCardTile';
 import type { ContactGroup } from '../models/vcardContact';
 import { useCreateGroup, useDeleteGroup } from '../mutations';
-import { useContactGroups, useReloadContacts, useSavedCards } from '../queries';
+import { contactKeys, useContactGroups, useSavedCards } from '../queries';
 import { callSavedCard, showSavedCard } from '../savedCardActions';
 import { searchSavedCards } from '../search';
 
-const SKELETON_ROWS = [0, 1, 2, 3, 4];
 const GROUP_NAME_MAX = 50;
 
 /**
@@ -39,7 +37,9 @@ const GROUP_NAME_MAX = 50;
  */
 export function ContactsScreen() {
   const navigation = useAppNavigation();
-  const reload = useReloadContacts();
+  const reload = useReload([contactKeys.all]);
+  // A failed list is the saved cards': Retry loads them.
+  const retry = useReload([contactKeys.savedCards]);
   const groups = useContactGroups();
   const createGroup = useCreateGroup();
   const deleteGroup = useDeleteGroup();
@@ -125,7 +125,7 @@ export function ContactsScreen() {
           choose={setChosen}
           remove={(group) => void removeGroup(group)}
         />
-        <SavedCards groupId={groupId} search={search} actions={actions} />
+        <SavedCards groupId={groupId} search={search} actions={actions} retry={retry} />
       </div>
       <AppExtendedFab
         icon={linkOutline}
@@ -141,10 +141,12 @@ function SavedCards({
   groupId,
   search,
   actions,
+  retry,
 }: {
   groupId: number | null;
   search: string;
   actions: SavedCardActions;
+  retry: () => Promise<void>;
 }) {
   const list = useSavedCards(groupId);
   // Typing stays quick on a slow phone: the list follows as soon as it can.
@@ -155,34 +157,24 @@ function SavedCards({
     [contacts, shownSearch],
   );
 
-  // A retry after a failure shows the placeholders again, so the tap visibly did something.
-  if (list.status === 'pending' || (list.status === 'error' && list.isFetching)) {
-    return (
-      <div className="contacts-skeletons" aria-busy="true" aria-label="Loading saved cards">
-        {SKELETON_ROWS.map((row) => (
-          <SkeletonListTile key={row} />
-        ))}
-      </div>
-    );
-  }
-  if (list.status === 'error') {
-    const error = list.error;
-    return (
-      <ErrorState
-        message={error instanceof ApiException ? error.message : 'Could not load saved cards.'}
-        offline={error instanceof NetworkException}
-        onRetry={() => void list.refetch()}
-      />
-    );
-  }
-  if (matches.length === 0) {
-    return (
-      <EmptyState
-        title="No saved cards"
-        message="Paste the link of someone’s digital card to keep it here."
-        icon={contactPageIcon}
-      />
-    );
-  }
-  return <SavedCardList contacts={matches} actions={actions} />;
+  return (
+    <QueryStates
+      query={list}
+      loading={{ rows: 5 }}
+      label="Loading saved cards"
+      fallback="Could not load saved cards."
+      onRetry={retry}
+      empty={() =>
+        matches.length === 0 && (
+          <EmptyState
+            title="No saved cards"
+            message="Paste the link of someone’s digital card to keep it here."
+            icon={contactPageIcon}
+          />
+        )
+      }
+    >
+      {() => <SavedCardList contacts={matches} actions={actions} />}
+    </QueryStates>
+  );
 }

@@ -1,8 +1,8 @@
 import { chatbubblesOutline, idCardOutline } from 'ionicons/icons';
 
-import { ApiException, NetworkException } from '#/core/network';
-import { AppCard, AppIcon, ErrorState, SkeletonBox } from '#/core/ui';
+import { AppCard, AppIcon, QueryStates, useReload } from '#/core/ui';
 
+import { dashboardKeys } from '../dashboardKeys';
 import { useDashboardCounters } from '../queries';
 
 function StatTile({ icon, value, label }: { icon: string; value: number; label: string }) {
@@ -25,27 +25,21 @@ function StatTile({ icon, value, label }: { icon: string; value: number; label: 
 /** The two counters side by side: active cards and enquiries. */
 export function StatTiles() {
   const counters = useDashboardCounters();
-  if (counters.isPending || (counters.isError && counters.isFetching)) {
-    return (
-      <div aria-busy="true" aria-label="Loading stats">
-        <SkeletonBox height={96} />
-      </div>
-    );
-  }
-  if (counters.isError) {
-    const error = counters.error;
-    return (
-      <ErrorState
-        message={error instanceof ApiException ? error.message : 'Could not load stats.'}
-        offline={error instanceof NetworkException}
-        onRetry={() => void counters.refetch()}
-      />
-    );
-  }
+  const reload = useReload([dashboardKeys.counters]);
   return (
-    <div className="stat-tiles">
-      <StatTile icon={idCardOutline} value={counters.data.activeCards} label="Active cards" />
-      <StatTile icon={chatbubblesOutline} value={counters.data.enquiries} label="Enquiries" />
-    </div>
+    <QueryStates
+      query={counters}
+      loading={{ block: 96 }}
+      label="Loading stats"
+      fallback="Could not load stats."
+      onRetry={reload}
+    >
+      {(loaded) => (
+        <div className="stat-tiles">
+          <StatTile icon={idCardOutline} value={loaded.activeCards} label="Active cards" />
+          <StatTile icon={chatbubblesOutline} value={loaded.enquiries} label="Enquiries" />
+        </div>
+      )}
+    </QueryStates>
   );
 }

@@ -1,10 +1,10 @@
 import { calendarOutline } from 'ionicons/icons';
 
-import { ApiException, NetworkException } from '#/core/network';
 import { Paths, useAppNavigation } from '#/core/router';
-import { AppCard, AppIcon, EmptyState, ErrorState, SkeletonListTile, StatusBadge } from '#/core/ui';
+import { AppCard, AppIcon, EmptyState, QueryStates, StatusBadge, useReload } from '#/core/ui';
 import { AppointmentStatus, type TodayAppointment } from '#/features/leads';
 
+import { dashboardKeys } from '../dashboardKeys';
 import { useTodayAppointments } from '../queries';
 
 const SHOWN = 4;
@@ -37,41 +37,35 @@ function BookingTile({ booking, open }: { booking: TodayAppointment; open: () =>
 export function TodayBookings() {
   const today = useTodayAppointments();
   const navigation = useAppNavigation();
-  if (today.isPending || (today.isError && today.isFetching)) {
-    return (
-      <div aria-busy="true" aria-label="Loading appointments">
-        <SkeletonListTile />
-      </div>
-    );
-  }
-  if (today.isError) {
-    const error = today.error;
-    return (
-      <ErrorState
-        message={error instanceof ApiException ? error.message : 'Could not load.'}
-        offline={error instanceof NetworkException}
-        onRetry={() => void today.refetch()}
-      />
-    );
-  }
-  if (today.data.length === 0) {
-    return (
-      <EmptyState
-        title="No appointments today"
-        message="New bookings from your cards will show up here."
-        icon={calendarOutline}
-      />
-    );
-  }
+  const reload = useReload([dashboardKeys.todayAppointments]);
   return (
-    <div className="today-bookings">
-      {today.data.slice(0, SHOWN).map((booking, index) => (
-        <BookingTile
-          key={index}
-          booking={booking}
-          open={() => navigation.push(Paths.appointments)}
-        />
-      ))}
-    </div>
+    <QueryStates
+      query={today}
+      loading={{ rows: 1 }}
+      label="Loading appointments"
+      fallback="Could not load."
+      onRetry={reload}
+      empty={(bookings) =>
+        bookings.length === 0 && (
+          <EmptyState
+            title="No appointments today"
+            message="New bookings from your cards will show up here."
+            icon={calendarOutline}
+          />
+        )
+      }
+    >
+      {(bookings) => (
+        <div className="today-bookings">
+          {bookings.slice(0, SHOWN).map((booking, index) => (
+            <BookingTile
+              key={index}
+              booking={booking}
+              open={() => navigation.push(Paths.appointments)}
+            />
+          ))}
+        </div>
+      )}
+    </QueryStates>
   );
 }

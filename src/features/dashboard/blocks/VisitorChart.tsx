@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 
-import { ApiException } from '#/core/network';
-import { AppCard, SkeletonBox } from '#/core/ui';
+import { AppCard, QueryStates } from '#/core/ui';
 
 import { LazyLineChart } from '../charts/Chart';
 import { viewsTooltip, visitorBottomLabel, visitorPoints } from '../charts/chartRules';
@@ -40,26 +39,17 @@ export function IncomeChart({ series }: { series: IncomeSeries }) {
 /** The visitor chart's card: a placeholder while it loads, its message in place on failure. */
 export function VisitorChartCard() {
   const series = useVisitorSeries();
-  let content;
-  if (series.isPending) {
-    content = (
-      <div className="chart-message" aria-busy="true" aria-label="Loading chart">
-        <SkeletonBox height={150} />
-      </div>
-    );
-  } else if (series.isError) {
-    const error = series.error;
-    content = (
-      <p className="chart-message">
-        {error instanceof ApiException ? error.message : 'Chart unavailable'}
-      </p>
-    );
-  } else {
-    content = <IncomeChart series={series.data} />;
-  }
   return (
     <AppCard className="chart-card chart-card--visitors" padding={12}>
-      {content}
+      <QueryStates
+        query={series}
+        loading={{ block: 150 }}
+        label="Loading chart"
+        fallback="Chart unavailable"
+        failure="text"
+      >
+        {(loaded) => <IncomeChart series={loaded} />}
+      </QueryStates>
     </AppCard>
   );
 }

@@ -8,6 +8,7 @@ import {
   ErrorState,
   LoadingState,
   showToast,
+  useReload,
   useSingleFlight,
   useStillShown,
 } from '#/core/ui';
@@ -68,7 +69,7 @@ export function useSectionState<T>({
 }): SectionState<T> {
   const stillShown = useStillShown();
   const key = cardKeys.section(cardId, name);
-  const { data, error, isPending, isFetching, refetch } = useQuery({
+  const { data, error, isPending, isFetching } = useQuery({
     queryKey: key,
     queryFn: () => fetch(),
     // Nothing is kept once the section has gone, so the next visit shows the loading state and
@@ -90,7 +91,8 @@ export function useSectionState<T>({
   const loaded = data !== undefined;
   const loading = !loaded && (isPending || isFetching);
   const message = !loaded && !loading && error instanceof ApiException ? error.message : null;
-  const retry = useCallback(() => void refetch(), [refetch]);
+  const reload = useReload([key]);
+  const retry = useCallback(() => void reload(), [reload]);
 
   return {
     loading,

@@ -3,16 +3,15 @@ import '../leads.css';
 import { calendarClearOutline, downloadOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
 
-import { ApiException } from '#/core/network';
 import { Paths } from '#/core/router';
 import {
   AppChip,
   AppIconButton,
   AppPage,
   EmptyState,
-  ErrorState,
   PageRefresher,
-  SkeletonListTile,
+  QueryStates,
+  useReload,
   VirtualList,
 } from '#/core/ui';
 import { dateOfIsoDay, isoDayOf } from '#/core/util/calendarDay';
@@ -25,9 +24,7 @@ import { useConfirmedWrite } from '../components/useConfirmedWrite';
 import { useDetailOpener } from '../components/useDetailOpener';
 import type { Appointment } from '../models/appointment';
 import { useDeleteAppointment, useMarkAppointmentCompleted } from '../mutations';
-import { leadKeys, useAppointmentList, useAppointmentRepository, useReload } from '../queries';
-
-const SKELETON_ROWS = [0, 1, 2, 3, 4];
+import { leadKeys, useAppointmentList, useAppointmentRepository } from '../queries';
 
 const appointmentKey = (appointment: Appointment) => appointment.id;
 
@@ -45,7 +42,7 @@ export function deleteAppointmentDialog(appointment: Appointment) {
  */
 export function AppointmentsScreen({ vcardId }: { vcardId: number | null }) {
   const [filter, setFilter] = useState<ApptFilter>('today');
-  const reload = useReload(leadKeys.appointmentsOf(vcardId));
+  const reload = useReload([leadKeys.appointmentsOf(vcardId)]);
   const refresh = useCallback(() => {
     void reload();
     return Promise.resolve();
@@ -75,13 +72,21 @@ export function AppointmentsScreen({ vcardId }: { vcardId: number | null }) {
             />
           ))}
         </div>
-        <AppointmentsBody vcardId={vcardId} filter={filter} />
+        <AppointmentsBody vcardId={vcardId} filter={filter} reload={reload} />
       </div>
     </AppPage>
   );
 }
 
-function AppointmentsBody({ vcardId, filter }: { vcardId: number | null; filter: ApptFilter }) {
+function AppointmentsBody({
+  vcardId,
+  filter,
+  reload,
+}: {
+  vcardId: number | null;
+  filter: ApptFilter;
+  reload: () => Promise<void>;
+}) {
   const list = useAppointmentList(vcardId);
   const repository = useAppointmentRepository();
   const complete = useMarkAppointmentCompleted();
@@ -118,40 +123,34 @@ function AppointmentsBody({ vcardId, filter }: { vcardId: number | null; filter:
     [appointments, filter, today],
   );
 
-  if (list.status === 'pending' || (list.status === 'error' && list.isFetching)) {
-    return (
-      <div aria-busy="true" aria-label="Loading appointments">
-        {SKELETON_ROWS.map((row) => (
-          <SkeletonListTile key={row} />
-        ))}
-      </div>
-    );
-  }
-  if (list.status === 'error') {
-    const error = list.error;
-    return (
-      <ErrorState
-        message={error instanceof ApiException ? error.message : 'Could not load appointments.'}
-        onRetry={() => void list.refetch()}
-      />
-    );
-  }
-  if (shown.length === 0) {
-    return (
-      <EmptyState
-        title={ApptFilter.emptyTitle(filter)}
-        message="Bookings made from your cards appear here."
-        icon={calendarClearOutline}
-      />
-    );
-  }
   return (
-    <VirtualList
-      className="appointment-list"
-      items={shown}
-      itemKey={appointmentKey}
-      estimateSize={124}
-      renderItem={(appointment) => <AppointmentTile appointment={appointment} actions={actions} />}
-    />
+    <QueryStates
+      query={list}
+      loading={{ rows: 5 }}
+      label="Loading appointments"
+      fallback="Could not load appointments."
+      onRetry={reload}
+      empty={() =>
+        shown.length === 0 && (
+          <EmptyState
+            title={ApptFilter.emptyTitle(filter)}
+            message="Bookings made from your cards appear here."
+            icon={calendarClearOutline}
+          />
+        )
+      }
+    >
+      {() => (
+        <VirtualList
+          className="appointment-list"
+          items={shown}
+          itemKey={appointmentKey}
+          estimateSize={124}
+          renderItem={(appointment) => (
+            <AppointmentTile appointment={appointment} actions={actions} />
+          )}
+        />
+      )}
+    </QueryStates>
   );
 }

@@ -3,14 +3,13 @@ import '../leads.css';
 import { downloadOutline, fileTrayOutline } from 'ionicons/icons';
 import { useCallback, useMemo } from 'react';
 
-import { ApiException, NetworkException } from '#/core/network';
 import {
   AppIconButton,
   AppPage,
   EmptyState,
-  ErrorState,
   PageRefresher,
-  SkeletonListTile,
+  QueryStates,
+  useReload,
   VirtualList,
 } from '#/core/ui';
 
@@ -21,9 +20,7 @@ import { useConfirmedWrite } from '../components/useConfirmedWrite';
 import { useDetailOpener } from '../components/useDetailOpener';
 import type { Enquiry } from '../models/enquiry';
 import { useDeleteEnquiry } from '../mutations';
-import { leadKeys, useEnquiryList, useEnquiryRepository, useReload } from '../queries';
-
-const SKELETON_ROWS = [0, 1, 2, 3, 4, 5];
+import { leadKeys, useEnquiryList, useEnquiryRepository } from '../queries';
 
 const enquiryKey = (enquiry: Enquiry) => enquiry.id;
 
@@ -37,7 +34,7 @@ export function deleteEnquiryDialog(enquiry: Enquiry) {
 
 /** The Leads tab: the enquiries visitors sent from the owner's cards, with their export. */
 export function LeadsScreen() {
-  const reload = useReload(leadKeys.enquiries);
+  const reload = useReload([leadKeys.enquiries]);
   const refresh = useCallback(() => {
     void reload();
     // The spinner stops at once; the list shows the reload itself.
@@ -55,12 +52,12 @@ export function LeadsScreen() {
         />
       }
     >
-      <LeadsBody />
+      <LeadsBody reload={reload} />
     </AppPage>
   );
 }
 
-function LeadsBody() {
+function LeadsBody({ reload }: { reload: () => Promise<void> }) {
   const list = useEnquiryList();
   const repository = useEnquiryRepository();
   const { run: deleteEnquiry } = useDeleteEnquiry();
@@ -78,42 +75,32 @@ function LeadsBody() {
     [open, remove],
   );
 
-  // A retry after a failure shows the placeholders again, so the tap visibly did something.
-  if (list.status === 'pending' || (list.status === 'error' && list.isFetching)) {
-    return (
-      <div className="leads-skeletons" aria-busy="true" aria-label="Loading leads">
-        {SKELETON_ROWS.map((row) => (
-          <SkeletonListTile key={row} />
-        ))}
-      </div>
-    );
-  }
-  if (list.status === 'error') {
-    const error = list.error;
-    return (
-      <ErrorState
-        message={error instanceof ApiException ? error.message : 'Could not load leads.'}
-        offline={error instanceof NetworkException}
-        onRetry={() => void list.refetch()}
-      />
-    );
-  }
-  if (list.data.length === 0) {
-    return (
-      <EmptyState
-        title="No leads yet"
-        message="Enquiries submitted from your cards’ contact form will appear here."
-        icon={fileTrayOutline}
-      />
-    );
-  }
   return (
-    <VirtualList
-      className="lead-list"
-      items={list.data}
-      itemKey={enquiryKey}
-      estimateSize={78}
-      renderItem={(enquiry) => <EnquiryTile enquiry={enquiry} actions={actions} />}
-    />
+    <QueryStates
+      query={list}
+      loading={{ rows: 6 }}
+      label="Loading leads"
+      fallback="Could not load leads."
+      onRetry={reload}
+      empty={(enquiries) =>
+        enquiries.length === 0 && (
+          <EmptyState
+            title="No leads yet"
+            message="Enquiries submitted from your cards’ contact form will appear here."
+            icon={fileTrayOutline}
+          />
+        )
+      }
+    >
+      {(enquiries) => (
+        <VirtualList
+          className="lead-list"
+          items={enquiries}
+          itemKey={enquiryKey}
+          estimateSize={78}
+          renderItem={(enquiry) => <EnquiryTile enquiry={enquiry} actions={actions} />}
+        />
+      )}
+    </QueryStates>
   );
 }

@@ -5,6 +5,7 @@ import {
   AppCard,
   AppIconButton,
   EmptyState,
+  QueryStates,
   showToast,
   StatusBadge,
   useSingleFlight,
@@ -15,7 +16,6 @@ import { showNfcWriteSheet, useNfcSupport } from '#/features/nfc';
 
 import { type NfcOrder, orderStatusTone, paymentLine } from '../models/orders';
 import { useNfcOrders } from '../queries';
-import { LoadError, PlaceholderRows } from './listStates';
 
 function NfcOrderTile({
   order,
@@ -63,7 +63,7 @@ function NfcOrderTile({
 }
 
 /** The owner's orders of printed NFC cards, single and bulk. */
-export function NfcOrdersTab() {
+export function NfcOrdersTab({ reload }: { reload: () => Promise<void> }) {
   const orders = useNfcOrders();
   const nfcSupport = useNfcSupport();
   // One write sheet at a time: a double tap must not stack a second one.
@@ -77,36 +77,34 @@ export function NfcOrdersTab() {
       // A copy that fails leaves nothing to tell.
       () => undefined,
     );
-  if (orders.isPending) return <PlaceholderRows count={3} />;
-  if (orders.isError) {
-    return (
-      <LoadError
-        error={orders.error}
-        fallback="Could not load orders."
-        onRetry={() => void orders.refetch()}
-      />
-    );
-  }
-  if (orders.data.length === 0) {
-    return (
-      <EmptyState
-        title="No NFC orders yet"
-        message="Order a card from the Catalogue tab."
-        icon={cubeOutline}
-      />
-    );
-  }
   return (
-    <>
-      {orders.data.map((order, index) => (
-        <NfcOrderTile
-          key={index}
-          order={order}
-          nfcReady={nfcSupport === 'ready'}
-          onWrite={(title, url) => void oneWriteSheet(() => showNfcWriteSheet(title, url))}
-          onCopy={copy}
-        />
-      ))}
-    </>
+    <QueryStates
+      query={orders}
+      loading={{ rows: 3 }}
+      label="Loading orders"
+      fallback="Could not load orders."
+      onRetry={reload}
+      empty={(list) =>
+        list.length === 0 && (
+          <EmptyState
+            title="No NFC orders yet"
+            message="Order a card from the Catalogue tab."
+            icon={cubeOutline}
+          />
+        )
+      }
+    >
+      {(list) =>
+        list.map((order, index) => (
+          <NfcOrderTile
+            key={index}
+            order={order}
+            nfcReady={nfcSupport === 'ready'}
+            onWrite={(title, url) => void oneWriteSheet(() => showNfcWriteSheet(title, url))}
+            onCopy={copy}
+          />
+        ))
+      }
+    </QueryStates>
   );
 }

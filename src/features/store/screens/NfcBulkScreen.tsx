@@ -14,18 +14,18 @@ import {
   AppPrimaryButton,
   AppSecondaryButton,
   AppSectionTitle,
-  LoadingState,
+  QueryStates,
   showConfirmDialog,
   showToast,
   StatusBadge,
   useBusyAction,
+  useReload,
   useSingleFlight,
   type WriteOutcome,
 } from '#/core/ui';
 import { formatMoney } from '#/core/util/format';
 
 import { BulkProgress } from '../components/BulkProgress';
-import { LoadError } from '../components/listStates';
 import { OrderDetailsFields } from '../components/OrderDetailsFields';
 import { SelectField } from '../components/SelectField';
 import {
@@ -46,7 +46,7 @@ import {
 } from '../models/nfcOrderDetails';
 import type { NfcOrderForm } from '../models/nfcOrderForm';
 import { useBulkConfirm, useBulkPreview, usePlaceBulkOrder } from '../mutations';
-import { useNfcBulkRepository, useOrderForm } from '../queries';
+import { storeKeys, useNfcBulkRepository, useOrderForm } from '../queries';
 
 type Stage = 'setup' | 'preview' | 'confirmed';
 
@@ -314,20 +314,18 @@ function BulkOrder({ form }: { form: NfcOrderForm }) {
 /** A bulk order from a CSV file: check it on the service, make its cards, order them. */
 export function NfcBulkScreen() {
   const form = useOrderForm();
-  let body;
-  if (form.isPending) body = <LoadingState message="Loading…" />;
-  else if (form.isError) {
-    body = (
-      <LoadError
-        error={form.error}
-        fallback="Could not load cards."
-        onRetry={() => void form.refetch()}
-      />
-    );
-  } else body = <BulkOrder form={form.data} />;
+  const reload = useReload([storeKeys.orderForm]);
   return (
     <AppPage title="Bulk NFC order" back defaultHref={Paths.nfcStore}>
-      {body}
+      <QueryStates
+        query={form}
+        loading={{ spinner: 'Loading…' }}
+        label="Loading cards"
+        fallback="Could not load cards."
+        onRetry={reload}
+      >
+        {(loaded) => <BulkOrder form={loaded} />}
+      </QueryStates>
     </AppPage>
   );
 }

@@ -1,6 +1,5 @@
 import '../store.css';
 
-import { useQueryClient } from '@tanstack/react-query';
 import { peopleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -12,16 +11,17 @@ import {
   AppSegmentedControl,
   EmptyState,
   PageRefresher,
+  QueryStates,
   type Segment,
   showAppSheet,
   showToast,
+  useReload,
   useSingleFlight,
   useStillShown,
 } from '#/core/ui';
 import { nfcIcon } from '#/core/ui/icons';
 
 import { CatalogueTile } from '../components/CatalogueTile';
-import { LoadError, PlaceholderRows } from '../components/listStates';
 import { NfcOrdersTab } from '../components/NfcOrdersTab';
 import { OrderSheet } from '../components/OrderSheet';
 import { deliveryTruckIcon } from '../components/storeIcons';
@@ -37,38 +37,47 @@ const TABS: readonly Segment<StoreTab>[] = [
   { value: 'orders', label: 'My orders' },
 ];
 
-function Catalogue({ onOrder }: { onOrder: (item: NfcCatalogCard, form: NfcOrderForm) => void }) {
+function Catalogue({
+  onOrder,
+  reload,
+}: {
+  onOrder: (item: NfcCatalogCard, form: NfcOrderForm) => void;
+  reload: () => Promise<void>;
+}) {
   const form = useOrderForm();
-  if (form.isPending) return <PlaceholderRows count={4} />;
-  if (form.isError) {
-    return (
-      <LoadError
-        error={form.error}
-        fallback="Could not load cards."
-        onRetry={() => void form.refetch()}
-      />
-    );
-  }
-  const { catalogue } = form.data;
-  if (catalogue.length === 0) {
-    return (
-      <EmptyState
-        title="No NFC cards available"
-        message="The catalogue will appear here once stocked."
-        icon={nfcIcon}
-      />
-    );
-  }
   return (
-    <>
-      <p className="store-shipping">
-        <AppIcon icon={deliveryTruckIcon} className="store-shipping__icon" />
-        Free shipping on every order.
-      </p>
-      {catalogue.map((item) => (
-        <CatalogueTile key={item.id} item={item} onOrder={(chosen) => onOrder(chosen, form.data)} />
-      ))}
-    </>
+    <QueryStates
+      query={form}
+      loading={{ rows: 4 }}
+      label="Loading cards"
+      fallback="Could not load cards."
+      onRetry={reload}
+      empty={({ catalogue }) =>
+        catalogue.length === 0 && (
+          <EmptyState
+            title="No NFC cards available"
+            message="The catalogue will appear here once stocked."
+            icon={nfcIcon}
+          />
+        )
+      }
+    >
+      {(loaded) => (
+        <>
+          <p className="store-shipping">
+            <AppIcon icon={deliveryTruckIcon} className="store-shipping__icon" />
+            Free shipping on every order.
+          </p>
+          {loaded.catalogue.map((item) => (
+            <CatalogueTile
+              key={item.id}
+              item={item}
+              onOrder={(chosen) => onOrder(chosen, loaded)}
+            />
+          ))}
+        </>
+      )}
+    </QueryStates>
   );
 }
 
@@ -78,7 +87,8 @@ export function NfcStoreScreen() {
   const stillShown = useStillShown();
   const oneSheet = useSingleFlight();
   const [tab, setTab] = useState<StoreTab>('catalogue');
-  const queryClient = useQueryClient();
+  const reloadCatalogue = useReload([storeKeys.orderForm]);
+  const reloadOrders = useReload([storeKeys.nfcOrders]);
 
   const order = (item: NfcCatalogCard, loaded: NfcOrderForm) =>
     oneSheet(async () => {
@@ -109,23 +119,15 @@ export function NfcStoreScreen() {
           onClick={() => navigation.push(Paths.nfcBulk)}
         />
       }
-      refresher={
-        <PageRefresher
-          onRefresh={() =>
-            queryClient.refetchQueries({
-              queryKey: tab === 'catalogue' ? storeKeys.orderForm : storeKeys.nfcOrders,
-            })
-          }
-        />
-      }
+      refresher={<PageRefresher onRefresh={tab === 'catalogue' ? reloadCatalogue : reloadOrders} />}
     >
       <div className="store-tabs">
         <AppSegmentedControl label="Store" segments={TABS} value={tab} onChange={setTab} />
       </div>
       {tab === 'catalogue' ? (
-        <Catalogue onOrder={(item, loaded) => void order(item, loaded)} />
+        <Catalogue onOrder={(item, loaded) => void order(item, loaded)} reload={reloadCatalogue} />
       ) : (
-        <NfcOrdersTab />
+        <NfcOrdersTab reload={reloadOrders} />
       )}
     </AppPage>
   );

@@ -11,13 +11,14 @@ import {
   EmptyState,
   InfoRow,
   PageRefresher,
+  QueryStates,
   showAppSheet,
+  useReload,
   useSingleFlight,
 } from '#/core/ui';
 
-import { LoadError, PlaceholderRows } from '../components/listStates';
 import { type ProductOrder, productOrderTitle } from '../models/orders';
-import { useProductOrders } from '../queries';
+import { storeKeys, useProductOrders } from '../queries';
 
 /** One product order in full: the customer, the amount and everything else the service told. */
 export function ProductOrderSheet({ order }: { order: ProductOrder }) {
@@ -64,42 +65,40 @@ export function OrdersScreen() {
   const openOrder = (order: ProductOrder) =>
     void oneSheet(() => showAppSheet(() => <ProductOrderSheet order={order} />));
 
-  let body;
-  if (orders.isPending) body = <PlaceholderRows count={5} />;
-  else if (orders.isError) {
-    body = (
-      <LoadError
-        error={orders.error}
-        fallback="Could not load orders."
-        offlineLook={false}
-        onRetry={() => void orders.refetch()}
-      />
-    );
-  } else if (orders.data.length === 0) {
-    body = (
-      <EmptyState
-        title="No orders yet"
-        message="Product orders placed from your cards show up here."
-        icon={bagHandleOutline}
-      />
-    );
-  } else {
-    body = orders.data.map((order, index) => (
-      <ProductOrderTile
-        key={`${order.id}-${index}`}
-        order={order}
-        onOpen={() => openOrder(order)}
-      />
-    ));
-  }
+  const reload = useReload([storeKeys.productOrders]);
   return (
     <AppPage
       title="Orders"
       back
       defaultHref={Paths.account}
-      refresher={<PageRefresher onRefresh={() => orders.refetch()} />}
+      refresher={<PageRefresher onRefresh={reload} />}
     >
-      {body}
+      <QueryStates
+        query={orders}
+        loading={{ rows: 5 }}
+        label="Loading orders"
+        fallback="Could not load orders."
+        onRetry={reload}
+        empty={(list) =>
+          list.length === 0 && (
+            <EmptyState
+              title="No orders yet"
+              message="Product orders placed from your cards show up here."
+              icon={bagHandleOutline}
+            />
+          )
+        }
+      >
+        {(list) =>
+          list.map((order, index) => (
+            <ProductOrderTile
+              key={`${order.id}-${index}`}
+              order={order}
+              onOpen={() => openOrder(order)}
+            />
+          ))
+        }
+      </QueryStates>
     </AppPage>
   );
 }
