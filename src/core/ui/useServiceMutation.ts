@@ -6,6 +6,7 @@ import { ApiException, UnclearOutcomeException } from '#/core/network';
 import { toastApiError } from './apiErrorToast';
 import { showConfirmDialog, showToast } from './feedback';
 import { useBusyAction } from './useBusyAction';
+import { reloadHolders } from './useReload';
 
 /**
  * How a write ended: its result; the service's refusal (none when the write never started); or,
@@ -101,9 +102,7 @@ export function useServiceMutation<V = void, T = unknown>(
   const { mutateAsync } = useMutation<T, unknown, V>({
     mutationFn: write,
     onSuccess: async (data, variables) => {
-      const reloads = (invalidates?.(variables, data) ?? []).map((queryKey) =>
-        queryClient.invalidateQueries({ queryKey }),
-      );
+      const reloads = reloadHolders(queryClient, invalidates?.(variables, data) ?? []);
       const confirm = () => {
         const message =
           typeof successMessage === 'function' ? successMessage(data, variables) : successMessage;
@@ -111,7 +110,7 @@ export function useServiceMutation<V = void, T = unknown>(
       };
       // By default the confirmation comes as soon as the write has gone through, before any reload.
       if (waitForReload !== 'busyAndConfirmation') confirm();
-      if (waitForReload) await Promise.all(reloads);
+      if (waitForReload) await reloads;
       if (waitForReload === 'busyAndConfirmation') confirm();
     },
   });
@@ -119,13 +118,11 @@ export function useServiceMutation<V = void, T = unknown>(
   const afterUnclear = useCallback(
     async (variables: V): Promise<WriteOutcome<T>> => {
       lastUnclear.current = true;
-      const reloads = (invalidates?.(variables, undefined) ?? []).map((queryKey) =>
-        queryClient.invalidateQueries({ queryKey }),
-      );
+      const reloads = reloadHolders(queryClient, invalidates?.(variables, undefined) ?? []);
       const error = new UnclearOutcomeException(unclearWords.message);
       if (refusal === 'toast' && stillShown()) showToast(error.message, { isError: true });
       // The screen shows the truth before the write counts as done, as a write that waits would.
-      if (waitForReload) await Promise.allSettled(reloads);
+      if (waitForReload) await reloads;
       return { ok: false, error, unclear: true };
     },
     [invalidates, queryClient, refusal, stillShown, unclearWords.message, waitForReload],
