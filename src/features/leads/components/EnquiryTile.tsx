@@ -26,11 +26,11 @@ export function enquirySubtitle(enquiry: Enquiry): string {
   return [card, date].filter((part) => part !== null).join(' · ');
 }
 
-/** The subtitle as shown: the date stays whole, and a long card name is shortened for it. */
+/** The subtitle as shown: the date stays whole, and a long card name wraps before it. */
 function EnquirySubtitle({ enquiry }: { enquiry: Enquiry }) {
   const { card, date } = subtitleParts(enquiry);
   return (
-    <span className="lead-row__subtitle lead-row__subtitle--split">
+    <span className="lead-row__subtitle">
       {card !== null && <span className="lead-row__card">{card}</span>}
       {date !== null && (
         <span className="lead-row__date">
