@@ -32,9 +32,10 @@ function EnquirySubtitle({ enquiry }: { enquiry: Enquiry }) {
   return (
     <span className="lead-row__subtitle">
       {card !== null && <span className="lead-row__card">{card}</span>}
+      {card !== null && date !== null && ' '}
       {date !== null && (
         <span className="lead-row__date">
-          {card !== null && ' · '}
+          {card !== null && '· '}
           {date}
         </span>
       )}
