@@ -3,6 +3,7 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 
 import { classNames } from './classNames';
 import { CONFIRM_ROLE } from './feedback';
+import { overlaySweeps, trackOverlay } from './overlays';
 
 /**
  * Asks the user for one line of text. Yields the text trimmed when the confirm button is
@@ -17,6 +18,7 @@ export async function showTextPromptDialog(opts: {
   cancelLabel?: string;
   maxLength?: number;
 }): Promise<string | null> {
+  const sweeps = overlaySweeps();
   defineAlert();
   const alert = await alertController.create({
     header: opts.title,
@@ -44,6 +46,12 @@ export async function showTextPromptDialog(opts: {
     event.preventDefault();
     void alert.dismiss({ values: { text: event.target.value } }, CONFIRM_ROLE);
   });
+  // Every overlay was taken down meanwhile (the session ended): the question is moot.
+  if (sweeps !== overlaySweeps()) {
+    void alert.remove();
+    return null;
+  }
+  trackOverlay(alert);
   await alert.present();
   alert.querySelector('input')?.focus();
   const { role, data } = await alert.onDidDismiss<{ values?: { text?: unknown } }>();

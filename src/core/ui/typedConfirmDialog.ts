@@ -2,6 +2,7 @@ import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 
 import { CONFIRM_ROLE } from './feedback';
+import { overlaySweeps, trackOverlay } from './overlays';
 
 const ANSWER = 'answer';
 
@@ -17,6 +18,7 @@ export async function showTypedConfirmDialog(opts: {
   confirmLabel: string;
   accepts: (text: string) => boolean;
 }): Promise<boolean> {
+  const sweeps = overlaySweeps();
   defineAlert();
   const alert = await alertController.create({
     header: opts.title,
@@ -43,6 +45,12 @@ export async function showTypedConfirmDialog(opts: {
       },
     ],
   });
+  // Every overlay was taken down meanwhile (the session ended): the question is moot.
+  if (sweeps !== overlaySweeps()) {
+    void alert.remove();
+    return false;
+  }
+  trackOverlay(alert);
   await alert.present();
   // The word is all there is to do here: the keyboard comes up at once.
   alert.querySelector<HTMLInputElement>('input.alert-input')?.focus();

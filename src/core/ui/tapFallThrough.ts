@@ -1,0 +1,106 @@
+/**
+ * The second tap of a double tap is meant for what the first one hit. When the first tap took
+ * that away (it closed a dialog or a sheet, opened another screen, or removed its row) the
+ * second one would land on whatever came beneath the finger: the sign-in screen's link under
+ * "Log out", the next row's detail under "Delete". Such a tap is dropped. A second tap on the
+ * same control passes on; the control decides (a busy button ignores it, a navigation already
+ * under way ignores a second one to the same place).
+ */
+
+/** Taps this close in time and place are one double tap. */
+const DOUBLE_TAP_MS = 500;
+const FINGER_SLOP_PX = 32;
+
+/** What a tap can be meant for; anything else counts as the element tapped itself. */
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'input',
+  'select',
+  'textarea',
+  'label',
+  '[role="button"]',
+  '[role="switch"]',
+  '[role="tab"]',
+  '[role="link"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="menuitem"]',
+  '[role="option"]',
+  'ion-backdrop',
+  'ion-item',
+  'ion-tab-button',
+].join(', ');
+
+interface Tap {
+  control: Element;
+  box: DOMRect;
+  at: number;
+  x: number;
+  y: number;
+  location: string;
+}
+
+/** The control a tap was meant for. Through shadow roots too: a dialog's backdrop lives in one. */
+export function controlOf(event: Event): Element | null {
+  for (const node of event.composedPath()) {
+    if (node instanceof Element && node.matches(CONTROLS)) return node;
+  }
+  return event.target instanceof Element ? event.target : null;
+}
+
+/** The control is still where the finger found it: in the page, shown, not moved. */
+function stillInPlace(tap: Tap): boolean {
+  const { control, box } = tap;
+  if (!control.isConnected || control.getClientRects().length === 0) return false;
+  if (control.closest('.ion-page-hidden')) return false;
+  const now = control.getBoundingClientRect();
+  return (
+    Math.abs(now.x - box.x) < 1 &&
+    Math.abs(now.y - box.y) < 1 &&
+    Math.abs(now.width - box.width) < 1 &&
+    Math.abs(now.height - box.height) < 1
+  );
+}
+
+/**
+ * Watches every tap of the page (before any screen sees it) and drops the ones that fall
+ * through. Returns the function that stops watching.
+ */
+export function guardTapsFallingThrough(target: Window = window): () => void {
+  let last: Tap | null = null;
+  const onClick = (event: MouseEvent) => {
+    // Taps and pointer clicks only: a click made by code or by the keyboard is no double tap.
+    if (!event.isTrusted || event.detail === 0) return;
+    const control = controlOf(event);
+    if (!control) return;
+    const at = event.timeStamp;
+    const { clientX: x, clientY: y } = event;
+    const partOfDoubleTap =
+      last !== null &&
+      at - last.at < DOUBLE_TAP_MS &&
+      Math.hypot(x - last.x, y - last.y) <= FINGER_SLOP_PX;
+    if (
+      last !== null &&
+      partOfDoubleTap &&
+      control !== last.control &&
+      (last.location !== target.location.href || !stillInPlace(last))
+    ) {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      // A third quick tap falls through as well.
+      last = { ...last, at, x, y };
+      return;
+    }
+    last = {
+      control,
+      box: control.getBoundingClientRect(),
+      at,
+      x,
+      y,
+      location: target.location.href,
+    };
+  };
+  target.addEventListener('click', onClick, true);
+  return () => target.removeEventListener('click', onClick, true);
+}
