@@ -32,8 +32,13 @@ const CONTROLS = [
   'ion-tab-button',
 ].join(', ');
 
+/** Ionic's overlays; a tap on one of them is about that overlay. */
+const OVERLAYS = 'ion-alert, ion-modal, ion-action-sheet, ion-popover, ion-toast';
+
 interface Tap {
   control: Element;
+  /** The dialog or sheet the control lies in, if any. */
+  overlay: HTMLElement | undefined;
   box: DOMRect;
   at: number;
   x: number;
@@ -49,9 +54,23 @@ export function controlOf(event: Event): Element | null {
   return event.target instanceof Element ? event.target : null;
 }
 
-/** The control is still where the finger found it: in the page, shown, not moved. */
+function overlayOf(event: Event): HTMLElement | undefined {
+  return event
+    .composedPath()
+    .find((node): node is HTMLElement => node instanceof HTMLElement && node.matches(OVERLAYS));
+}
+
+/** Ionic stops an overlay reacting the moment its dismissal starts. */
+const closing = (overlay: HTMLElement) =>
+  !overlay.isConnected || overlay.style.pointerEvents === 'none';
+
+/**
+ * The control is still where the finger found it: in the page, shown, not moved, and the
+ * dialog or sheet it lies in is not going away.
+ */
 function stillInPlace(tap: Tap): boolean {
   const { control, box } = tap;
+  if (tap.overlay && closing(tap.overlay)) return false;
   if (!control.isConnected || control.getClientRects().length === 0) return false;
   if (control.closest('.ion-page-hidden')) return false;
   const now = control.getBoundingClientRect();
@@ -94,6 +113,7 @@ export function guardTapsFallingThrough(target: Window = window): () => void {
     }
     last = {
       control,
+      overlay: overlayOf(event),
       box: control.getBoundingClientRect(),
       at,
       x,
