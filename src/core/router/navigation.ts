@@ -21,6 +21,14 @@ export const NAVIGATION_UNDER_WAY_MS = 1000;
 /** The last navigation the app started: where to, and when. */
 let underWay: { location: string | null; at: number } | null = null;
 
+// Going back (the app bar's arrow, the phone's back, the browser's) ends what was under way:
+// the screen just left can be opened again at once.
+if (typeof window !== 'undefined') {
+  window.addEventListener('popstate', () => {
+    underWay = null;
+  });
+}
+
 /**
  * Starts a navigation, unless one to the same place is already under way: two quick taps on
  * a button that opens a screen open it once, and Back needs pressing once.

@@ -88,6 +88,14 @@ function stillInPlace(tap: Tap): boolean {
  */
 export function guardTapsFallingThrough(target: Window = window): () => void {
   let last: Tap | null = null;
+  let lastBackAt = Number.NEGATIVE_INFINITY;
+  // Typing or a right click between two taps makes them two separate taps.
+  const forget = () => {
+    last = null;
+  };
+  const onBack = (event: Event) => {
+    lastBackAt = event.timeStamp;
+  };
   const onClick = (event: MouseEvent) => {
     // Taps and pointer clicks only: a click made by code or by the keyboard is no double tap.
     if (!event.isTrusted || event.detail === 0) return;
@@ -95,8 +103,12 @@ export function guardTapsFallingThrough(target: Window = window): () => void {
     if (!control) return;
     const at = event.timeStamp;
     const { clientX: x, clientY: y } = event;
+    // Back from the screen the first tap opened: the second tap is on a screen shown anew.
+    const cameBack =
+      last !== null && lastBackAt > last.at && last.location === target.location.href;
     const partOfDoubleTap =
       last !== null &&
+      !cameBack &&
       at - last.at < DOUBLE_TAP_MS &&
       Math.hypot(x - last.x, y - last.y) <= FINGER_SLOP_PX;
     if (
@@ -121,6 +133,19 @@ export function guardTapsFallingThrough(target: Window = window): () => void {
       location: target.location.href,
     };
   };
-  target.addEventListener('click', onClick, true);
-  return () => target.removeEventListener('click', onClick, true);
+  const listeners: [string, (event: never) => void][] = [
+    ['click', onClick],
+    ['keydown', forget],
+    ['input', forget],
+    ['contextmenu', forget],
+    ['popstate', onBack],
+  ];
+  for (const [type, listener] of listeners) {
+    target.addEventListener(type, listener as EventListener, true);
+  }
+  return () => {
+    for (const [type, listener] of listeners) {
+      target.removeEventListener(type, listener as EventListener, true);
+    }
+  };
 }
