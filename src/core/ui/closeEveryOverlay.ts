@@ -25,6 +25,5 @@ export function closeEveryOverlay(): void {
     // itself (`overlaySweeps`) and is never presented.
     void overlay.dismiss().catch(() => overlay.remove());
   }
-  // After the loop above, so that the sheets' own dismissals also go without animation.
-  for (const sheet of sheetStore.getState()) sheet.close();
+  for (const sheet of sheetStore.getState()) sheet.close(true);
 }
