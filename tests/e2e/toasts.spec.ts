@@ -204,6 +204,7 @@ test.describe('a toast leaves the control needed next uncovered', () => {
       await toggle.click();
       await expect(toast(page, OFFLINE)).toBeVisible();
       await expectOnScreenClearOf(page, toasts(page).locator('.toast-wrapper'), button(page, fab));
+      await page.screenshot({ path: join(screenshotDir, `toast-above-${path.slice(1)}-fab.png`) });
       await context.setOffline(false);
     });
   }
