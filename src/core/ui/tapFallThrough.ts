@@ -35,10 +35,17 @@ const CONTROLS = [
 /** Ionic's overlays; a tap on one of them is about that overlay. */
 const OVERLAYS = 'ion-alert, ion-modal, ion-action-sheet, ion-popover, ion-toast';
 
+const dropped = new WeakSet<Event>();
+
+/** Whether the tap was dropped as one falling through. */
+export const wasDropped = (event: Event): boolean => dropped.has(event);
+
 interface Tap {
   control: Element;
   /** The dialog or sheet the control lies in, if any. */
   overlay: HTMLElement | undefined;
+  /** Where the control sits, to tell a control replaced in place. */
+  parent: Element | null;
   box: DOMRect;
   at: number;
   x: number;
@@ -64,13 +71,9 @@ function overlayOf(event: Event): HTMLElement | undefined {
 const closing = (overlay: HTMLElement) =>
   !overlay.isConnected || overlay.style.pointerEvents === 'none';
 
-/**
- * The control is still where the finger found it: in the page, shown, not moved, and the
- * dialog or sheet it lies in is not going away.
- */
+/** The control is still where the finger found it: in the page, shown, not moved. */
 function stillInPlace(tap: Tap): boolean {
   const { control, box } = tap;
-  if (tap.overlay && closing(tap.overlay)) return false;
   if (!control.isConnected || control.getClientRects().length === 0) return false;
   if (control.closest('.ion-page-hidden')) return false;
   const now = control.getBoundingClientRect();
@@ -80,6 +83,18 @@ function stillInPlace(tap: Tap): boolean {
     Math.abs(now.width - box.width) < 1 &&
     Math.abs(now.height - box.height) < 1
   );
+}
+
+/**
+ * Whether the first tap of a double tap took its control away from under the finger, so that
+ * `next` (what the second one hit) is something else. A control that turned into another in
+ * its own place ("Save" into "Cancel upload") is no such case: the new one is about the same.
+ */
+function tookAway(first: Tap, next: Element, location: string): boolean {
+  if (first.location !== location) return true;
+  if (first.overlay && closing(first.overlay)) return true;
+  if (stillInPlace(first)) return false;
+  return !(first.parent?.isConnected && first.parent.contains(next));
 }
 
 /**
@@ -115,10 +130,11 @@ export function guardTapsFallingThrough(target: Window = window): () => void {
       last !== null &&
       partOfDoubleTap &&
       control !== last.control &&
-      (last.location !== target.location.href || !stillInPlace(last))
+      tookAway(last, control, target.location.href)
     ) {
       event.preventDefault();
       event.stopImmediatePropagation();
+      dropped.add(event);
       // A third quick tap falls through as well.
       last = { ...last, at, x, y };
       return;
@@ -126,6 +142,7 @@ export function guardTapsFallingThrough(target: Window = window): () => void {
     last = {
       control,
       overlay: overlayOf(event),
+      parent: control.parentElement,
       box: control.getBoundingClientRect(),
       at,
       x,

@@ -1,4 +1,4 @@
-import { controlOf } from './tapFallThrough';
+import { controlOf, wasDropped } from './tapFallThrough';
 
 /**
  * Where a toast on a screen floats: at the bottom, clear of what the user needs next. That is
@@ -12,17 +12,29 @@ const BOTTOM_CONTROLS = 'ion-tab-bar, .app-page-footer, .app-fab';
 /** The height a bottom toast takes, with its margin; a control lower than this is covered. */
 const TOAST_ROOM_PX = 96;
 
-let lastPressed: Element | null = null;
+interface Press {
+  control: Element | null;
+  event: Event;
+}
+// The latest press, and the one before it for when the latest was a tap that fell through
+// (it is known only once that tap has been dealt with).
+let latest: Press | null = null;
+let before: Press | null = null;
 
 if (typeof window !== 'undefined') {
   window.addEventListener(
     'click',
     (event) => {
-      if (event.isTrusted) lastPressed = controlOf(event);
+      if (!event.isTrusted) return;
+      if (latest && !wasDropped(latest.event)) before = latest;
+      latest = { control: controlOf(event), event };
     },
     true,
   );
 }
+
+const lastPressed = (): Element | null =>
+  (latest && !wasDropped(latest.event) ? latest : before)?.control ?? null;
 
 /** On the screen shown: in the page, laid out, not on a page left behind. */
 function shown(element: Element): boolean {
@@ -51,7 +63,7 @@ export function bottomToastAnchor(): HTMLElement | undefined {
     undefined,
   );
   const floor = anchor?.getBoundingClientRect().top ?? window.innerHeight;
-  const pressed = lastPressed;
+  const pressed = lastPressed();
   if (pressed instanceof HTMLElement && shown(pressed) && uncovered(pressed)) {
     const box = pressed.getBoundingClientRect();
     if (box.top < floor && box.bottom > floor - TOAST_ROOM_PX) anchor = pressed;
