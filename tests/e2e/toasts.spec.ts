@@ -148,42 +148,49 @@ test.describe('a toast leaves the control needed next uncovered', () => {
   const button = (page: Page, name: string) =>
     page.getByRole('button', { name, exact: true }).locator('visible=true');
 
-  test('the bulk order\'s "Place order", tapped again after its message', async ({ page }) => {
-    await openSignedIn(page);
-    await open(page, '/nfc-store/bulk');
-    await expectTopPageVisible(page, 'Bulk NFC order');
-    await page.getByLabel('Card type').selectOption({ label: 'Classic PVC NFC card · from ₹449' });
-    const chooser = page.waitForEvent('filechooser');
-    await button(page, 'Choose CSV and check it').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'team.csv',
-      mimeType: 'text/csv',
-      buffer: Buffer.from(
-        'name,email,phone,designation,company,alias,quantity\r\n' +
-          'Asha Rao,asha@example.com,9820011111,Sales Manager,Rao Traders,,1',
-        'utf8',
-      ),
-    });
-    await button(page, 'Create 1 cards').click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Create', exact: true }).click();
-    const place = button(page, 'Place order');
-    await expect(place).toBeVisible();
-    // The end of the form, where "Place order" sits at the bottom of the screen.
-    await page
-      .locator('ion-content')
-      .locator('visible=true')
-      .last()
-      .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+  for (const width of [390, 320]) {
+    test(`the bulk order's "Place order", tapped again after its message (${width} px)`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 780 });
+      await openSignedIn(page);
+      await open(page, '/nfc-store/bulk');
+      await expectTopPageVisible(page, 'Bulk NFC order');
+      await page
+        .getByLabel('Card type')
+        .selectOption({ label: 'Classic PVC NFC card · from ₹449' });
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, 'Choose CSV and check it').click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'team.csv',
+        mimeType: 'text/csv',
+        buffer: Buffer.from(
+          'name,email,phone,designation,company,alias,quantity\r\n' +
+            'Asha Rao,asha@example.com,9820011111,Sales Manager,Rao Traders,,1',
+          'utf8',
+        ),
+      });
+      await button(page, 'Create 1 cards').click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Create', exact: true }).click();
+      const place = button(page, 'Place order');
+      await expect(place).toBeVisible();
+      // The end of the form, where "Place order" sits at the bottom of the screen.
+      await page
+        .locator('ion-content')
+        .locator('visible=true')
+        .last()
+        .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
 
-    await place.click();
-    await expect(toast(page, 'Fill in all contact and delivery fields.')).toBeVisible();
-    await expectOnScreenClearOf(page, toasts(page).locator('.toast-wrapper'), place);
-    await page.screenshot({ path: join(screenshotDir, 'toast-above-place-order.png') });
-    // The tap to try again reaches the button, not the toast.
-    await place.click({ timeout: 2_000 });
-  });
+      await place.click();
+      await expect(toast(page, 'Fill in all contact and delivery fields.')).toBeVisible();
+      await expectOnScreenClearOf(page, toasts(page).locator('.toast-wrapper'), place);
+      await page.screenshot({ path: join(screenshotDir, `toast-above-place-order-${width}.png`) });
+      // The tap to try again reaches the button, not the toast.
+      await place.click({ timeout: 2_000 });
+    });
+  }
 
   const floating = [
     { screen: 'Team', path: '/team', tile: 'staff@example.com', fab: 'Add member' },
