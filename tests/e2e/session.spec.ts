@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures.ts';
 import { screenshotDir } from './paths.ts';
@@ -186,47 +186,50 @@ test.describe('the session ending while a sheet is open', () => {
     page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title }) });
   const overlays = (page: Page) =>
     page.locator('ion-modal, ion-alert, ion-toast, ion-action-sheet').locator('visible=true');
+  const openTeam = async (page: Page) => {
+    await openTab(page, 'Account');
+    await page.locator('.app-list-row').filter({ hasText: 'Team' }).click();
+    await expectSettled(page);
+  };
 
   const cases: {
     what: string;
-    /** Opens the sheet; yields the button whose request the service refuses. */
-    openSheet: (page: Page) => Promise<Locator>;
+    /** Opens the sheet; yields what sends the request the service refuses. */
+    open: (page: Page) => Promise<() => Promise<void>>;
   }[] = [
     {
-      what: "the leads export, by the sheet's own request",
-      openSheet: async (page) => {
+      what: "the leads export sheet, by the sheet's own request",
+      open: async (page) => {
         await openTab(page, 'Leads');
         await page.getByRole('button', { name: 'Export leads (CSV)' }).click();
         const exportSheet = sheet(page, 'Export leads');
         await expect(exportSheet.getByText('All dates')).toBeVisible();
-        return exportSheet.getByRole('button', { name: 'Export CSV' });
+        return () => exportSheet.getByRole('button', { name: 'Export CSV' }).click();
       },
     },
     {
-      what: "a new team member, by the sheet's own write",
-      openSheet: async (page) => {
-        await openTab(page, 'Account');
-        await page.locator('.app-list-row').filter({ hasText: 'Team' }).click();
-        await expectSettled(page);
+      what: "the new team member sheet, by the sheet's own write",
+      open: async (page) => {
+        await openTeam(page);
         await page.getByRole('button', { name: 'Add member' }).click();
         const form = sheet(page, 'Add team member');
         await form.getByLabel('First name', { exact: true }).fill('Kabir');
         await form.getByLabel('Last name', { exact: true }).fill('Rao');
         await form.getByLabel('Email', { exact: true }).fill('kabir@example.com');
-        return form.getByRole('button', { name: 'Add member' });
+        return () => form.getByRole('button', { name: 'Add member' }).click();
       },
     },
   ];
 
-  for (const { what, openSheet } of cases) {
+  for (const { what, open: openOverlay } of cases) {
     test(`${what}: the sign-in screen shows with nothing over it, and works`, async ({
       page,
       revokeSessions,
     }) => {
       await openSignedIn(page);
-      const send = await openSheet(page);
+      const sendRequest = await openOverlay(page);
       await revokeSessions();
-      await send.click();
+      await sendRequest();
 
       await expect(page).toHaveURL(/\/login$/);
       await expect(signInScreen(page)).toBeVisible();
