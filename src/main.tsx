@@ -18,7 +18,7 @@ import {
 import { consoleErrorSink, installErrorHooks, setRedactedErrorSink } from '#/core/error';
 import { isDeviceOffline, preloadApiTransport } from '#/core/network';
 import { MemoryKeyValueStore, Prefs } from '#/core/storage';
-import { preloadOverlays } from '#/core/ui';
+import { guardTapsFallingThrough, preloadOverlays } from '#/core/ui';
 import { firstScreenShown, removeBootSplash } from '#/features/splash';
 
 import { FatalScreen } from './app/FatalScreen';
@@ -41,6 +41,7 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', animated: !navigator.webdriver });
   if (Env.isDev) setRedactedErrorSink(consoleErrorSink);
   installErrorHooks();
+  guardTapsFallingThrough();
   const root = createRoot(document.getElementById('root')!);
   try {
     assertSecureApiBaseUrl(Env);

@@ -7,7 +7,7 @@ import { ApiClientProvider } from '#/core/network';
 import { PrefsProvider } from '#/core/storage';
 import { ThemeControllerProvider } from '#/core/theme/ThemeContext';
 import { useThemeClass } from '#/core/theme/useThemeClass';
-import { OverlayHost } from '#/core/ui';
+import { closeEveryOverlay, OverlayHost } from '#/core/ui';
 import { AuthProvider } from '#/features/auth';
 import { LocaleControllerProvider, LocaleProvider } from '#/l10n';
 
@@ -27,6 +27,18 @@ export function LinkovaApp({ services }: { services: AppServices }) {
     () => services.api.client,
   );
   useThemeClass(mode);
+
+  // When the session ends, whatever floats over the screens goes before the sign-in screen
+  // shows: this runs as the state changes, ahead of the redirect.
+  useEffect(
+    () =>
+      services.auth.subscribe((state, previous) => {
+        if (previous.status === 'authenticated' && state.status !== 'authenticated') {
+          closeEveryOverlay();
+        }
+      }),
+    [services.auth],
+  );
 
   useEffect(() => {
     if (auth.status === 'authenticated') void services.push.start();

@@ -235,3 +235,24 @@ test('the chart answers a finger: a tap shows the day’s figure and keeps it, a
   await expect.poll(leftOf).toBeLessThan(dragged - box.width * 0.4);
   await expect(tooltip).toBeVisible();
 });
+
+test('deleting a lead lowers the Home counter of enquiries at once, with no pull to refresh', async ({
+  page,
+  service,
+}) => {
+  await openSignedIn(page);
+  const { enquiry } = await ownerData<{ enquiry: number }>(service.url, '/admin/dashboard');
+  await expect(page.getByRole('group', { name: `Enquiries: ${enquiry}` })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Leads' }).click();
+  await expectTopPageVisible(page, 'Leads');
+  const row = page.locator('.lead-row').filter({ hasText: 'Fatima Shaikh' });
+  await row.getByRole('button', { name: 'Delete' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(toast(page, 'Enquiry deleted.')).toBeVisible();
+  await expect(row).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expectTopPageVisible(page, 'Dashboard');
+  await expect(page.getByRole('group', { name: `Enquiries: ${enquiry - 1}` })).toBeVisible();
+});

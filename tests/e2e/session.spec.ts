@@ -6,6 +6,7 @@ import { expect, test } from './fixtures.ts';
 import { screenshotDir } from './paths.ts';
 import {
   expectSettled,
+  expectTopPageVisible,
   open,
   openSignedIn,
   OTHER_OWNER,
@@ -178,4 +179,70 @@ test('an error that escapes every screen is reported without its tokens', async 
   expect(reported.join('\n')).not.toMatch(/Zq8v|K2mPq9xW/);
   // The app itself carries on.
   await expect(signInScreen(page)).toBeVisible();
+});
+
+test.describe('the session ending while a sheet is open', () => {
+  const sheet = (page: Page, title: string) =>
+    page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title }) });
+  const overlays = (page: Page) =>
+    page.locator('ion-modal, ion-alert, ion-toast, ion-action-sheet').locator('visible=true');
+  const openTeam = async (page: Page) => {
+    await openTab(page, 'Account');
+    await page.locator('.app-list-row').filter({ hasText: 'Team' }).click();
+    await expectSettled(page);
+  };
+
+  const cases: {
+    what: string;
+    /** Opens the sheet; yields what sends the request the service refuses. */
+    open: (page: Page) => Promise<() => Promise<void>>;
+  }[] = [
+    {
+      what: "the leads export sheet, by the sheet's own request",
+      open: async (page) => {
+        await openTab(page, 'Leads');
+        await page.getByRole('button', { name: 'Export leads (CSV)' }).click();
+        const exportSheet = sheet(page, 'Export leads');
+        await expect(exportSheet.getByText('All dates')).toBeVisible();
+        return () => exportSheet.getByRole('button', { name: 'Export CSV' }).click();
+      },
+    },
+    {
+      what: "the new team member sheet, by the sheet's own write",
+      open: async (page) => {
+        await openTeam(page);
+        await page.getByRole('button', { name: 'Add member' }).click();
+        const form = sheet(page, 'Add team member');
+        await form.getByLabel('First name', { exact: true }).fill('Kabir');
+        await form.getByLabel('Last name', { exact: true }).fill('Rao');
+        await form.getByLabel('Email', { exact: true }).fill('kabir@example.com');
+        return () => form.getByRole('button', { name: 'Add member' }).click();
+      },
+    },
+  ];
+
+  for (const { what, open: openOverlay } of cases) {
+    test(`${what}: the sign-in screen shows with nothing over it, and works`, async ({
+      page,
+      revokeSessions,
+    }) => {
+      await openSignedIn(page);
+      const sendRequest = await openOverlay(page);
+      await revokeSessions();
+      await sendRequest();
+
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(signInScreen(page)).toBeVisible();
+      await expect(expiredNotice(page)).toBeVisible();
+      await expectTopPageVisible(page);
+      await expect(overlays(page)).toHaveCount(0);
+      // Nothing catches the taps meant for the fields either.
+      await page.waitForTimeout(500);
+      await expect(overlays(page)).toHaveCount(0);
+      await page.screenshot({
+        path: join(screenshotDir, 'login-after-session-ended-in-sheet.png'),
+      });
+      await signInAgain(page);
+    });
+  }
 });

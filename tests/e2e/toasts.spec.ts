@@ -143,3 +143,76 @@ test("a tab screen's toast floats above the tab bar and goes when another tab is
   await expectTopPageVisible(page, 'Dashboard');
   await expect(toasts(page)).toHaveCount(0, GONE_WITH_ITS_SCREEN);
 });
+
+test.describe('a toast leaves the control needed next uncovered', () => {
+  const button = (page: Page, name: string) =>
+    page.getByRole('button', { name, exact: true }).locator('visible=true');
+
+  for (const width of [390, 320]) {
+    test(`the bulk order's "Place order", tapped again after its message (${width} px)`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 780 });
+      await openSignedIn(page);
+      await open(page, '/nfc-store/bulk');
+      await expectTopPageVisible(page, 'Bulk NFC order');
+      await page
+        .getByLabel('Card type')
+        .selectOption({ label: 'Classic PVC NFC card · from ₹449' });
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, 'Choose CSV and check it').click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'team.csv',
+        mimeType: 'text/csv',
+        buffer: Buffer.from(
+          'name,email,phone,designation,company,alias,quantity\r\n' +
+            'Asha Rao,asha@example.com,9820011111,Sales Manager,Rao Traders,,1',
+          'utf8',
+        ),
+      });
+      await button(page, 'Create 1 cards').click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Create', exact: true }).click();
+      const place = button(page, 'Place order');
+      await expect(place).toBeVisible();
+      // The end of the form, where "Place order" sits at the bottom of the screen.
+      await page
+        .locator('ion-content')
+        .locator('visible=true')
+        .last()
+        .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+
+      await place.click();
+      await expect(toast(page, 'Fill in all contact and delivery fields.')).toBeVisible();
+      await expectOnScreenClearOf(page, toasts(page).locator('.toast-wrapper'), place);
+      await page.screenshot({ path: join(screenshotDir, `toast-above-place-order-${width}.png`) });
+      // The tap to try again reaches the button, not the toast.
+      await place.click({ timeout: 2_000 });
+    });
+  }
+
+  const floating = [
+    { screen: 'Team', path: '/team', tile: 'staff@example.com', fab: 'Add member' },
+    {
+      screen: 'Custom domains',
+      path: '/domains',
+      tile: 'cards.mehta.in',
+      fab: 'Add domain',
+    },
+  ];
+  for (const { screen, path, tile, fab } of floating) {
+    test(`the floating "${fab}" on ${screen}`, async ({ page, context }) => {
+      await openSignedIn(page);
+      await open(page, path);
+      await expectTopPageVisible(page, screen);
+      const toggle = page.locator('.app-card').filter({ hasText: tile }).getByRole('switch');
+      await context.setOffline(true);
+      await toggle.click();
+      await expect(toast(page, OFFLINE)).toBeVisible();
+      await expectOnScreenClearOf(page, toasts(page).locator('.toast-wrapper'), button(page, fab));
+      await page.screenshot({ path: join(screenshotDir, `toast-above-${path.slice(1)}-fab.png`) });
+      await context.setOffline(false);
+    });
+  }
+});

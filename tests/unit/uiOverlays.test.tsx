@@ -3,7 +3,13 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { OverlayHost, showAppSheet, showConfirmDialog, showToast } from '#/core/ui';
+import {
+  closeEveryOverlay,
+  OverlayHost,
+  showAppSheet,
+  showConfirmDialog,
+  showToast,
+} from '#/core/ui';
 import { loadOverlays } from '#/core/ui/overlays';
 
 /** A stand-in for an Ionic overlay element: records what happens to it. */
@@ -226,5 +232,54 @@ describe('showAppSheet', () => {
     act(() => root.unmount());
     await expect(result).resolves.toBeUndefined();
     expect(modals()[0]?.presented).toBe(false);
+  });
+});
+
+describe('closeEveryOverlay', () => {
+  const host = () => {
+    const container = document.createElement('div');
+    document.body.append(container);
+    const root = createRoot(container);
+    act(() => root.render(<OverlayHost />));
+    return root;
+  };
+
+  it('takes a sheet, a dialog and a toast down at once, without their animations', async () => {
+    const root = host();
+    let sheet: Promise<unknown> | undefined;
+    act(() => {
+      sheet = showAppSheet(() => <p>Add team member</p>);
+    });
+    await settle();
+    const answer = showConfirmDialog({
+      title: 'Remove?',
+      message: 'Sure?',
+      confirmLabel: 'Remove',
+    });
+    await settle();
+    showToast('Saved.');
+    await settle();
+    const shown = [modals()[0], alerts()[0], toasts()[0]];
+    expect(shown.map((overlay) => overlay?.presented)).toEqual([true, true, true]);
+
+    await act(async () => closeEveryOverlay());
+    await settle();
+    expect(shown.map((overlay) => overlay?.presented)).toEqual([false, false, false]);
+    expect(shown.map((overlay) => overlay?.animated)).toEqual([false, false, false]);
+    await expect(answer).resolves.toBe(false);
+    await expect(sheet).resolves.toBeUndefined();
+    act(() => root.unmount());
+  });
+
+  it('keeps a dialog still being built from ever showing', async () => {
+    const answer = showConfirmDialog({
+      title: 'Log out?',
+      message: 'Sure?',
+      confirmLabel: 'Log out',
+    });
+    closeEveryOverlay();
+    await settle();
+    await expect(answer).resolves.toBe(false);
+    expect(alerts().map((alert) => [alert.presented, alert.removed])).toEqual([[false, true]]);
   });
 });

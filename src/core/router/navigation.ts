@@ -12,17 +12,55 @@ export interface AppNavigation {
   back(fallback: string): void;
 }
 
+/**
+ * How long a navigation counts as under way: longer than a screen's transition and than the
+ * gap between the taps of a double tap.
+ */
+export const NAVIGATION_UNDER_WAY_MS = 1000;
+
+/** The last navigation the app started: where to, and when. */
+let underWay: { location: string | null; at: number } | null = null;
+
+// Going back (the app bar's arrow, the phone's back, the browser's) ends what was under way:
+// the screen just left can be opened again at once.
+if (typeof window !== 'undefined') {
+  window.addEventListener('popstate', () => {
+    underWay = null;
+  });
+}
+
+/**
+ * Starts a navigation, unless one to the same place is already under way: two quick taps on
+ * a button that opens a screen open it once, and Back needs pressing once.
+ */
+function startNavigation(location: string | null, navigate: () => void): void {
+  const now = Date.now();
+  if (
+    location !== null &&
+    underWay?.location === location &&
+    now - underWay.at < NAVIGATION_UNDER_WAY_MS
+  ) {
+    return;
+  }
+  underWay = { location, at: now };
+  navigate();
+}
+
 export function useAppNavigation(): AppNavigation {
   const router = useIonRouter();
   return useMemo(
     () => ({
-      go: (location) => router.navigateRoot(location),
-      push: (location) => router.push(location, 'forward', 'push'),
-      replace: (location) => router.push(location, 'forward', 'replace'),
-      back: (fallback) => {
-        if (router.canGoBack()) router.goBack();
-        else router.navigateRoot(fallback);
-      },
+      go: (location) => startNavigation(location, () => router.navigateRoot(location)),
+      push: (location) => startNavigation(location, () => router.push(location, 'forward', 'push')),
+      replace: (location) =>
+        startNavigation(location, () => router.push(location, 'forward', 'replace')),
+      // Where back leads is not known here; it only ends what was under way, so the screen left
+      // can be opened again at once.
+      back: (fallback) =>
+        startNavigation(null, () => {
+          if (router.canGoBack()) router.goBack();
+          else router.navigateRoot(fallback);
+        }),
     }),
     [router],
   );

@@ -1,11 +1,44 @@
-import { useId } from 'react';
+import { useId, useRef, useState } from 'react';
 
 import { classNames } from './classNames';
+
+/** Taps on a switch this close after the one that started its write are that tap again. */
+const DOUBLE_TAP_MS = 500;
+
+/**
+ * What a switch reports its new value to. A switch that writes (to the service) returns the
+ * write's promise: taps are then ignored until it has ended, and so is the second tap of a
+ * double tap that comes after a quick write, which would only undo the first.
+ */
+export type SwitchChange = (checked: boolean) => unknown;
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+
+function useSwitchChange(onChange: SwitchChange) {
+  const writing = useRef(false);
+  const lastWriteAt = useRef(Number.NEGATIVE_INFINITY);
+  const [busy, setBusy] = useState(false);
+  const change = (checked: boolean) => {
+    if (writing.current || Date.now() - lastWriteAt.current < DOUBLE_TAP_MS) return;
+    const result = onChange(checked);
+    if (!isThenable(result)) return;
+    writing.current = true;
+    lastWriteAt.current = Date.now();
+    setBusy(true);
+    const ended = () => {
+      writing.current = false;
+      setBusy(false);
+    };
+    result.then(ended, ended);
+  };
+  return { change, busy };
+}
 
 /**
  * A setting that is on or off: title, optional subtitle and a switch; the whole row is the tap
  * target. The switch shows `checked` and reports the new value; it moves when the caller
- * passes the new value back.
+ * passes the new value back. While the write `onChange` returned runs, it ignores taps.
  */
 export function AppSwitchRow({
   title,
@@ -17,10 +50,11 @@ export function AppSwitchRow({
   title: string;
   subtitle?: string;
   checked: boolean;
-  onChange: (checked: boolean) => void;
+  onChange: SwitchChange;
   disabled?: boolean;
 }) {
   const id = useId();
+  const { change, busy } = useSwitchChange(onChange);
   return (
     <label className={classNames('app-switch-row', disabled && 'app-switch-row--disabled')}>
       <span className="app-switch-row__text">
@@ -41,7 +75,8 @@ export function AppSwitchRow({
         disabled={disabled}
         aria-labelledby={`${id}-title`}
         aria-describedby={subtitle ? `${id}-subtitle` : undefined}
-        onChange={(event) => onChange(event.target.checked)}
+        aria-busy={busy || undefined}
+        onChange={(event) => change(event.target.checked)}
       />
       <span className="app-switch-row__track" aria-hidden="true">
         <span className="app-switch-row__thumb" />
@@ -52,7 +87,8 @@ export function AppSwitchRow({
 
 /**
  * A switch on its own, for a row that lays out its own texts (a list tile): `label` is its
- * accessible name. Like `AppSwitchRow`, it shows `checked` and reports the new value.
+ * accessible name. Like `AppSwitchRow`, it shows `checked`, reports the new value and ignores
+ * taps while the write `onChange` returned runs.
  */
 export function AppSwitch({
   label,
@@ -62,9 +98,10 @@ export function AppSwitch({
 }: {
   label: string;
   checked: boolean;
-  onChange: (checked: boolean) => void;
+  onChange: SwitchChange;
   disabled?: boolean;
 }) {
+  const { change, busy } = useSwitchChange(onChange);
   return (
     <span className={classNames('app-switch', disabled && 'app-switch--disabled')}>
       <input
@@ -74,7 +111,8 @@ export function AppSwitch({
         checked={checked}
         disabled={disabled}
         aria-label={label}
-        onChange={(event) => onChange(event.target.checked)}
+        aria-busy={busy || undefined}
+        onChange={(event) => change(event.target.checked)}
       />
       <span className="app-switch-row__track" aria-hidden="true">
         <span className="app-switch-row__thumb" />

@@ -4,8 +4,9 @@ import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { classNames } from './classNames';
-import { loadOverlays } from './overlays';
+import { loadOverlays, overlaySweeps, trackOverlay } from './overlays';
 import { type SheetRequest, sheetStore } from './sheets';
+import { bottomToastAnchor } from './toastPlacement';
 
 /** The role the confirmation dialog's confirm button closes it with. */
 export const CONFIRM_ROLE = 'confirm';
@@ -44,7 +45,7 @@ function hideShownToast(): void {
 }
 
 /** Takes the toast away, also one still being created. */
-function dismissToast(): void {
+export function dismissToast(): void {
   toastGeneration += 1;
   toastOwner = null;
   hideShownToast();
@@ -70,16 +71,11 @@ export function ToastsFollowScreen(): null {
   return null;
 }
 
-/** The bar along the bottom of the screen shown: the tab bar, or a page's row of buttons. */
-function visibleBottomBar(): HTMLElement | undefined {
-  const bars = Array.from(document.querySelectorAll<HTMLElement>('ion-tab-bar, .app-page-footer'));
-  return bars.find((bar) => bar.getClientRects().length > 0 && !bar.closest('.ion-page-hidden'));
-}
-
 /**
  * Shows a short message floating over the screen, with a check mark, or with an error sign when
  * `isError`. A toast already showing goes away at once. It floats at the bottom, above the tab
- * bar or the page's row of buttons when there is one; raised from a sheet it floats at the top,
+ * bar, the page's row of buttons or floating button, and above the control just pressed when
+ * that sits low on the screen (`bottomToastAnchor`); raised from a sheet it floats at the top,
  * clear of the sheet's buttons and of the keyboard. It belongs to the screen and sheet it was
  * raised on and goes when the user leaves them.
  */
@@ -95,7 +91,7 @@ export function showToast(message: string, opts?: { isError?: boolean }): void {
     icon: isError ? alertCircle : checkmarkCircle,
     duration: isError ? ERROR_TOAST_MS : TOAST_MS,
     position: overSheet ? 'top' : 'bottom',
-    positionAnchor: overSheet ? undefined : visibleBottomBar(),
+    positionAnchor: overSheet ? undefined : bottomToastAnchor(),
     swipeGesture: 'vertical',
     cssClass: classNames('app-toast', isError && 'app-toast--error'),
   };
@@ -130,6 +126,7 @@ export async function showConfirmDialog(opts: {
   cancelLabel?: string;
   destructive?: boolean;
 }): Promise<boolean> {
+  const sweeps = overlaySweeps();
   let overlays: Awaited<ReturnType<typeof loadOverlays>>;
   try {
     overlays = await loadOverlays();
@@ -155,6 +152,12 @@ export async function showConfirmDialog(opts: {
       },
     ],
   });
+  // Every overlay was taken down meanwhile (the session ended): the question is moot.
+  if (sweeps !== overlaySweeps()) {
+    void alert.remove();
+    return false;
+  }
+  trackOverlay(alert);
   await alert.present();
   const { role } = await alert.onDidDismiss();
   return role === CONFIRM_ROLE;

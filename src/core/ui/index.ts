@@ -16,6 +16,8 @@ export { OverlayHost } from './OverlayHost';
 export { showConfirmDialog, showToast, ToastsFollowScreen } from './feedback';
 export { showAppSheet } from './sheets';
 export { preloadOverlays } from './overlays';
+export { closeEveryOverlay } from './closeEveryOverlay';
+export { guardTapsFallingThrough } from './tapFallThrough';
 export { showTextPromptDialog } from './promptDialog';
 export { showTypedConfirmDialog } from './typedConfirmDialog';
 export { useSheetSubmit } from './useSheetSubmit';

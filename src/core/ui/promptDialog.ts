@@ -3,6 +3,7 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 
 import { classNames } from './classNames';
 import { CONFIRM_ROLE } from './feedback';
+import { overlaySweeps, trackOverlay } from './overlays';
 
 /** What sending the dialog's text came to: done (the dialog closes), or why not. */
 export type PromptSendResult = { done: true } | { done: false; message: string | null };
@@ -23,6 +24,7 @@ export async function showTextPromptDialog(opts: {
   maxLength?: number;
   send?: (text: string) => Promise<PromptSendResult>;
 }): Promise<string | null> {
+  const sweeps = overlaySweeps();
   let sending = false;
   // Whether the dialog may close with `text`; a send under way ignores further tries.
   const trySend = async (text: string): Promise<boolean> => {
@@ -71,6 +73,12 @@ export async function showTextPromptDialog(opts: {
       if (close) void alert.dismiss({ values: { text } }, CONFIRM_ROLE);
     });
   });
+  // Every overlay was taken down meanwhile (the session ended): the question is moot.
+  if (sweeps !== overlaySweeps()) {
+    void alert.remove();
+    return null;
+  }
+  trackOverlay(alert);
   await alert.present();
   alert.querySelector('input')?.focus();
   const { role, data } = await alert.onDidDismiss<{ values?: { text?: unknown } }>();

@@ -32,10 +32,15 @@ export class SheetRequest {
     return this.render(() => this.close());
   }
 
-  /** Starts the sheet's dismissal (at once if it is not yet shown). */
-  close(): void {
+  /**
+   * Starts the sheet's dismissal (at once if it is not yet shown); `instantly` leaves out the
+   * slide down, for when something else must show at once.
+   */
+  close(instantly = false): void {
     this.closing = true;
-    if (this.modal) void this.modal.dismiss();
+    if (!this.modal) return;
+    if (instantly) this.modal.animated = false;
+    void this.modal.dismiss();
   }
 
   /**

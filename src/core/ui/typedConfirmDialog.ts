@@ -2,6 +2,7 @@ import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 
 import { CONFIRM_ROLE } from './feedback';
+import { overlaySweeps, trackOverlay } from './overlays';
 
 const ANSWER = 'answer';
 
@@ -19,6 +20,7 @@ export async function showTypedConfirmDialog(opts: {
   accepts: (text: string) => boolean;
   refusal: string;
 }): Promise<boolean> {
+  const sweeps = overlaySweeps();
   const refuse = (alert: HTMLIonAlertElement) => {
     alert.message = opts.refusal;
     alert.classList.add('app-dialog--refused');
@@ -69,6 +71,12 @@ export async function showTypedConfirmDialog(opts: {
     event.preventDefault();
     alert.querySelector<HTMLButtonElement>('button.app-dialog__confirm')?.click();
   });
+  // Every overlay was taken down meanwhile (the session ended): the question is moot.
+  if (sweeps !== overlaySweeps()) {
+    void alert.remove();
+    return false;
+  }
+  trackOverlay(alert);
   await alert.present();
   // The word is all there is to do here: the keyboard comes up at once.
   alert.querySelector<HTMLInputElement>('input.alert-input')?.focus();

@@ -3,12 +3,12 @@ import { dashboardKeys } from '#/features/dashboard';
 
 import { leadKeys, useAppointmentRepository, useEnquiryRepository } from './queries';
 
-/** Deletes a lead; the leads reload once it is gone. */
+/** Deletes a lead; the leads, and the Home counter of enquiries, reload once it is gone. */
 export function useDeleteEnquiry() {
   const repository = useEnquiryRepository();
   return useServiceMutation({
     write: (id: number) => repository.delete(id),
-    invalidates: () => [leadKeys.enquiries],
+    invalidates: () => [leadKeys.enquiries, dashboardKeys.counters],
     successMessage: 'Enquiry deleted.',
     waitForReload: 'busy',
     unclear: {

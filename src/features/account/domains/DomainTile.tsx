@@ -52,7 +52,7 @@ export function DomainTile({ domain }: { domain: CustomDomain }) {
                 label={`Use ${domain.domain} for my cards`}
                 checked={domain.isUseVcard}
                 disabled={busy}
-                onChange={(use) => void setUse.run({ id: domain.id, use })}
+                onChange={(use) => setUse.run({ id: domain.id, use })}
               />
             </>
           )}

@@ -51,7 +51,7 @@ export function MemberTile({ member }: { member: TeamMember }) {
           label={`Access of ${member.title}`}
           checked={member.isActive}
           disabled={busy}
-          onChange={(active) => void setActive.run({ id: member.id, active })}
+          onChange={(active) => setActive.run({ id: member.id, active })}
         />
         <AppIconButton
           icon={trashOutline}
