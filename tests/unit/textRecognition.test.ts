@@ -94,6 +94,81 @@ describe('cardLinesOf', () => {
       [block(word('•', 40, 20, 20)), block(...phrase('Asha Rao', 40, 60))],
       ['Asha Rao'],
     ],
+    [
+      'a monogram of a logo dropped',
+      [block(word('MA', 400, 10, 90)), block(...phrase('Asha Rao', 40, 60))],
+      ['Asha Rao'],
+    ],
+    [
+      'an e-mail and a website with a bar between: two lines',
+      [block(...phrase('asha@rao.in | www.rao.in', 40, 20))],
+      ['asha@rao.in', 'www.rao.in'],
+    ],
+    [
+      'the same with the bar read into the words',
+      [block(...phrase('asha@rao.in|www.rao.in', 40, 20))],
+      ['asha@rao.in', 'www.rao.in'],
+    ],
+    [
+      'an e-mail and a website a few spaces apart: two lines',
+      [block(...phrase('asha@rao.in www.rao.in', 40, 20))],
+      ['asha@rao.in', 'www.rao.in'],
+    ],
+    [
+      'a phone and an e-mail on one line: two lines',
+      [block(...phrase('+91 98765 43210 • asha@rao.in', 40, 20))],
+      ['+91 98765 43210', 'asha@rao.in'],
+    ],
+    [
+      'a bar between two words of a title kept',
+      [block(...phrase('Founder | CEO', 40, 20))],
+      ['Founder | CEO'],
+    ],
+    [
+      'an address over two lines joined into one',
+      [
+        block(...phrase('Plot 12, Sector 44,', 40, 100)),
+        block(...phrase('Gurugram 122003', 40, 124)),
+      ],
+      ['Plot 12, Sector 44, Gurugram 122003'],
+    ],
+    [
+      'an address over three lines, the first after an icon',
+      [
+        block(word('e', 40, 100, 30), ...phrase('Office 1204, Al Moosa Tower 1,', 65, 100)),
+        block(...phrase('Sheikh Zayed Road,', 40, 124)),
+        block(...phrase('Dubai, UAE', 40, 148)),
+      ],
+      ['Office 1204, Al Moosa Tower 1, Sheikh Zayed Road, Dubai, UAE'],
+    ],
+    [
+      'a UK address without a comma at the line’s end, centred',
+      [
+        block(...phrase('27 George Street', 60, 100)),
+        block(...phrase('Edinburgh EH2 2PB', 55, 124)),
+      ],
+      ['27 George Street, Edinburgh EH2 2PB'],
+    ],
+    [
+      'a name above an address, a phone below one, and a far line: kept apart',
+      [
+        block(...phrase('Asha Rao', 40, 76)),
+        block(...phrase('Plot 12, Sector 44,', 40, 100)),
+        block(...phrase('+91 98765 43210', 40, 124)),
+        block(...phrase('Gurugram 122003', 40, 190)),
+      ],
+      ['Asha Rao', 'Plot 12, Sector 44,', '+91 98765 43210', 'Gurugram 122003'],
+    ],
+    [
+      'a comma misread in an e-mail and a web address',
+      [block(...phrase('asha@rao,in', 40, 20)), block(...phrase('www,rao.in', 40, 60))],
+      ['asha@rao.in', 'www.rao.in'],
+    ],
+    [
+      'a PIN code broken in two mended; one printed in two halves kept',
+      [block(...phrase('Pune 41 1016', 40, 20)), block(...phrase('Pune 411 016', 40, 80))],
+      ['Pune 411016', 'Pune 411 016'],
+    ],
   ])('%s', (_case, blocks, lines) => {
     expect(cardLinesOf(blocks)).toEqual(lines);
   });
