@@ -11,7 +11,7 @@
  * fields came out exactly, then the totals against the goals. A measurement only.
  *
  *   npm run bench:scan [-- --verbose] [-- --set own|photos] [-- --cards 0,3,5]
- *                      [-- --write-fixtures DIR [--photos]]
+ *                      [-- --write-fixtures DIR [--photos] [--prepared]]
  * (every option also as --name=value)
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -124,6 +124,16 @@ async function main(): Promise<void> {
         const kinds = process.argv.includes('--photos')
           ? (['flat', 'photo'] as const)
           : (['flat'] as const);
+        if (process.argv.includes('--prepared')) {
+          const { png, outline } = await callBench<{ png: string; outline: unknown }>(
+            tab,
+            'prepared',
+            index,
+          );
+          const file = join(fixturesDir, `card-${index}-prepared.png`);
+          writeFileSync(file, Buffer.from(png, 'base64'));
+          console.log(`wrote ${file}; the card found at ${JSON.stringify(outline)}`);
+        }
         for (const kind of kinds) {
           const base64 = await callBench<string>(tab, 'picture', index, kind);
           const file = join(

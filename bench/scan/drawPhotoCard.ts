@@ -85,7 +85,13 @@ export function drawPhotoCard(context: Context, card: PhotoCard, width: number):
     return `${type.style ?? ''} ${type.weight} ${px}px "${design.font}"`;
   };
   /** Lays a column's lines out, shrinking each to its room and all to the card's height. */
-  const column = (lines: PrintedLine[], x: number, room: number, align: 'left' | 'center') => {
+  const column = (
+    lines: PrintedLine[],
+    x: number,
+    room: number,
+    align: 'left' | 'center',
+    top = height * 0.1,
+  ) => {
     const sized = lines.map((line) => {
       let px = TYPE[line.role].size * width;
       const iconRoom = line.icon ? px * 1.4 : 0;
@@ -103,8 +109,8 @@ export function drawPhotoCard(context: Context, card: PhotoCard, width: number):
       return groupBreak ? 1.2 : 0.55;
     });
     const total = sized.reduce((sum, { px }, index) => sum + px * (1 + gaps[index]!), 0);
-    const fit = Math.min(1, (height * 0.8) / total);
-    let baseline = height * 0.1 + sized[0]!.px * fit;
+    const fit = Math.min(1, (height * 0.9 - top) / total);
+    let baseline = top + sized[0]!.px * fit;
     sized.forEach(({ line, px: unfitted }, index) => {
       const px = unfitted * fit;
       context.font = fontOf(line, px);
@@ -126,7 +132,9 @@ export function drawPhotoCard(context: Context, card: PhotoCard, width: number):
     const leftRoom = width * 0.42;
     column(card.left, margin, leftRoom, 'left');
     const rightX = margin + leftRoom + width * 0.05;
-    column(card.right, rightX, width - rightX - margin, 'left');
+    // Below the logo, which sits at the top of this side.
+    const below = design.logo === 'none' ? height * 0.1 : height * 0.33;
+    column(card.right, rightX, width - rightX - margin, 'left', below);
   } else if (design.layout === 'centred') {
     column(card.left, margin + logoRoom / 2, width - 2 * margin - logoRoom, 'center');
   } else {
@@ -157,6 +165,8 @@ function paintTable(context: Context, kind: PhotoCard['scene']['table'], w: numb
       context.fillRect(x, 0, 6, h);
     }
   } else if (kind === 'tiles') {
+    context.fillStyle = '#3a3a38';
+    context.fillRect(0, 0, w, h);
     for (let y = 0; y < h; y += 300)
       for (let x = 0; x < w; x += 300) {
         context.fillStyle = (x + y) % 600 === 0 ? '#c9c4b8' : '#6f7f86';
@@ -234,6 +244,7 @@ export async function photographPhotoCard(card: PhotoCard, index: number): Promi
       region.data[to] = flat.data[from]!;
       region.data[to + 1] = flat.data[from + 1]!;
       region.data[to + 2] = flat.data[from + 2]!;
+      region.data[to + 3] = 255;
     }
   context.putImageData(region, x0, y0);
 

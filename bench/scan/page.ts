@@ -5,6 +5,7 @@ import { CanvasImageCompressor } from '../../src/core/media/imageCompressor.ts';
 import { PHOTO_LIMITS } from '../../src/core/media/photoLimits.ts';
 import { parseBusinessCardText } from '../../src/features/scan/businessCardParser.ts';
 import { BrowserTextRecognizer } from '../../src/features/scan/recognition/browserTextRecognizer.ts';
+import { prepareCard } from '../../src/features/scan/recognition/cardPreparation.ts';
 import type { ScannedCardFields } from '../../src/features/scan/scannedCard.ts';
 import { CARD_SET } from './cardSet.ts';
 import { flatCard, photographCard } from './drawCard.ts';
@@ -114,12 +115,38 @@ async function picture(index: number, kind: 'photo' | 'flat'): Promise<string> {
   return btoa(binary);
 }
 
+/** The photo as the engine is handed it (compressed, then prepared), a PNG, and where the card was found. */
+async function prepared(index: number): Promise<{ png: string; outline: unknown }> {
+  const photo = await compressor.prepare(
+    await pictureOf(index, 'photo'),
+    PHOTO_LIMITS.scannedCard.sizeBound,
+  );
+  URL.revokeObjectURL(photo.url);
+  const bitmap = await createImageBitmap(photo.blob);
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('2d')!;
+  context.drawImage(bitmap, 0, 0);
+  const { data, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+  const { picture, outline } = prepareCard(data, width, height);
+  const rgba = new Uint8ClampedArray(picture.width * picture.height * 4);
+  picture.pixels.forEach((grey, at) => rgba.set([grey, grey, grey, 255], at * 4));
+  const out = new OffscreenCanvas(picture.width, picture.height);
+  out.getContext('2d')!.putImageData(new ImageData(rgba, picture.width, picture.height), 0, 0);
+  const bytes = new Uint8Array(
+    await (await out.convertToBlob({ type: 'image/png' })).arrayBuffer(),
+  );
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return { png: btoa(binary), outline };
+}
+
 Object.assign(window, {
   bench: {
     count: COUNT,
     ownCount: CARD_SET.length,
     read,
     picture,
+    prepared,
     expected: expectedOf,
     style: styleOf,
   },
