@@ -136,6 +136,8 @@ describe('contact details that could not be real are left out', () => {
       { phone: '+919845012345' },
     ],
     ['a calling code no number of its country has', ['+1 98765 43210'], {}],
+    ['a number written with "+" that lost two digits', ['+91 98450 678'], {}],
+    ['a UK number that lost two digits', ['+44 131 496 06'], {}],
     ['a Gulf mobile kept', ['+971 50 123 4567'], { phone: '+971501234567' }],
     ['an e-mail ending no host has', ['rahul@brightwave.corn'], {}],
     ['an e-mail with two dots in a row', ['rahul..s@brightwave.in'], {}],

@@ -165,6 +165,40 @@ describe('cardLinesOf', () => {
       ['asha@rao.in', 'www.rao.in'],
     ],
     [
+      'a logo the engine put on the firm’s line cut off at the gutter, and dropped',
+      [
+        block(...phrase('Mehta & Associates', 40, 30), {
+          text: 'Ma)',
+          confidence: 80,
+          bbox: { x0: 260, y0: 0, x1: 330, y1: 80 },
+        }),
+      ],
+      ['Mehta & Associates'],
+    ],
+    [
+      'a label between an e-mail and a website: cut before the website',
+      [block(...phrase('Email: asha@rao.in Web: www.rao.in', 40, 20))],
+      ['Email: asha@rao.in Web:', 'www.rao.in'],
+    ],
+    [
+      'digits read as look-alikes mended in a phone number, not in words',
+      [block(...phrase('+44 117 496 048]', 40, 20)), block(...phrase('Oliver Bennett', 40, 60))],
+      ['+44 117 496 0481', 'Oliver Bennett'],
+    ],
+    [
+      'a UK postcode whose space was lost',
+      [block(...phrase('4 Queen Square, Bristol BS14JQ', 40, 20))],
+      ['4 Queen Square, Bristol BS1 4JQ'],
+    ],
+    [
+      'address lines of one size, one without capitals or descenders',
+      [
+        block(...phrase('Building 14, Willingdon Island,', 40, 100)),
+        block({ text: 'Kochi', confidence: 90, bbox: { x0: 40, y0: 126, x1: 90, y1: 138 } }),
+      ],
+      ['Building 14, Willingdon Island, Kochi'],
+    ],
+    [
       'a PIN code broken in two mended; one printed in two halves kept',
       [block(...phrase('Pune 41 1016', 40, 20)), block(...phrase('Pune 411 016', 40, 80))],
       ['Pune 411016', 'Pune 411 016'],

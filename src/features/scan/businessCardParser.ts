@@ -43,10 +43,17 @@ const MIN_ADDRESS_LENGTH = 13;
 const MIN_NAME_WORDS = 2;
 const MAX_NAME_WORDS = 4;
 
+/**
+ * A number written with "+" must be a real number as written: "+91 98450 678" lost two digits,
+ * though its ten digits would pass for an Indian number once "+91" is put in front again.
+ */
+const writtenAsPlausible = (raw: string) =>
+  !raw.trim().startsWith('+') || isPlausiblePhone(`+${raw.replace(/\D/g, '')}`);
+
 function findPhone(line: string): string {
   for (const match of line.matchAll(PHONE)) {
     const phone = normalizePhone(match[0]);
-    if (phone !== '' && isPlausiblePhone(phone)) return phone;
+    if (phone !== '' && isPlausiblePhone(phone) && writtenAsPlausible(match[0])) return phone;
   }
   return '';
 }
@@ -61,8 +68,11 @@ function findWebsite(line: string): string {
  * a letter misread): the line is none of the other fields either.
  */
 function holdsRejectedContact(line: string): boolean {
-  const phones = [...line.matchAll(PHONE)].map((match) => normalizePhone(match[0]));
-  if (phones.some((phone) => phone !== '' && !isPlausiblePhone(phone))) return true;
+  const rejected = [...line.matchAll(PHONE)].some((match) => {
+    const phone = normalizePhone(match[0]);
+    return phone !== '' && !(isPlausiblePhone(phone) && writtenAsPlausible(match[0]));
+  });
+  if (rejected) return true;
   const site = WEBSITE.exec(line) ?? BARE_SITE.exec(line);
   return site !== null && !line.includes('@') && !isPlausibleWebsite(site[0]);
 }

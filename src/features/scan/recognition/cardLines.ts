@@ -58,7 +58,9 @@ function segment(words: OcrWord[]): Segment {
 function splitAtGutters(line: OcrLine): Segment[] {
   const words = line.words.filter((word) => word.text.trim() !== '');
   if (words.length === 0) return [];
-  const lineHeight = height(line.bbox);
+  // The words' own height: a logo the engine put on the line would make the line's box tall.
+  const heights = words.map((word) => height(word.bbox)).sort((a, b) => a - b);
+  const lineHeight = Math.min(height(line.bbox), heights[Math.floor(heights.length / 2)]!);
   const segments: Segment[] = [];
   let current: OcrWord[] = [];
   for (const word of words) {
@@ -103,7 +105,8 @@ function joinNeighbours(segments: Segment[]): Segment[] {
   for (const piece of [...segments].sort((a, b) => a.box.x0 - b.box.x0)) {
     const before = joined.find((candidate) => {
       const gap = piece.box.x0 - candidate.box.x1;
-      const lineHeight = Math.max(height(candidate.box), height(piece.box));
+      // The smaller height: a logo beside the text is no reason to join it.
+      const lineHeight = Math.min(height(candidate.box), height(piece.box));
       return (
         sameLine(candidate.box, piece.box) && gap > -lineHeight && gap <= COLUMN_GAP * lineHeight
       );
@@ -218,13 +221,13 @@ function splitFields(words: readonly OcrWord[]): OcrWord[][] {
         return;
       }
     }
-    const previous = kinds[index - 1];
+    // An e-mail and another detail never share a piece: cut before the second one begins.
     const kind = kinds[index]!;
+    const held = new Set(current.map((word) => kindOf(word.text)));
     const emailBeside =
-      previous !== undefined &&
       current.length > 0 &&
-      ((previous === 'email' && (kind === 'web' || kind === 'phone')) ||
-        (kind === 'email' && (previous === 'web' || previous === 'phone')));
+      ((held.has('email') && (kind === 'web' || kind === 'phone')) ||
+        (kind === 'email' && (held.has('web') || held.has('phone'))));
     if (emailBeside) pieces.push([]);
     pieces.at(-1)!.push(word);
   });
@@ -243,20 +246,27 @@ function splitFields(words: readonly OcrWord[]): OcrWord[][] {
 
 /** Misreadings the engine makes in details: "," for "." in an e-mail or web address. */
 function repaired(text: string): string {
-  return text
-    .split(' ')
-    .map((word) => {
-      const kind = kindOf(word);
-      if (kind !== 'email' && kind !== 'web') return word;
-      return word.replace(/,/g, '.').replace(/[.;:]+$/, '');
-    })
-    .join(' ')
-    .replace(
-      // A PIN code the engine broke in two ("Pune 41 1016"), where nobody prints it so.
-      /([A-Za-z],?\s+)(\d{1,5}) (\d{1,5})$/,
-      (whole, lead: string, a: string, b: string) =>
-        a.length + b.length === 6 && a.length !== 3 ? `${lead}${a}${b}` : whole,
-    );
+  return (
+    text
+      .split(' ')
+      .map((word) => {
+        const kind = kindOf(word);
+        if (kind === 'phone' && (word.match(/\d/g)?.length ?? 0) >= word.length * 0.6)
+          // Digits read as their look-alikes: "]" or "l" for 1, "O" for 0.
+          return word.replace(/[\]|lI!]/g, '1').replace(/[oO]/g, '0');
+        if (kind !== 'email' && kind !== 'web') return word;
+        return word.replace(/,/g, '.').replace(/[.;:]+$/, '');
+      })
+      .join(' ')
+      // A UK postcode whose space the engine lost ("BS14JQ"): the last three are its second half.
+      .replace(/\b([A-Z]{1,2}\d[A-Z\d]?)(\d[A-Z]{2})\b/, '$1 $2')
+      .replace(
+        // A PIN code the engine broke in two ("Pune 41 1016"), where nobody prints it so.
+        /([A-Za-z],?\s+)(\d{1,5}) (\d{1,5})$/,
+        (whole, lead: string, a: string, b: string) =>
+          a.length + b.length === 6 && a.length !== 3 ? `${lead}${a}${b}` : whole,
+      )
+  );
 }
 
 interface TextLine {
@@ -272,10 +282,11 @@ function continuesAddress(line: TextLine, next: TextLine): boolean {
   if (isDetail(line.text) || isDetail(next.text)) return false;
   const lineHeight = height(line.box);
   const nextHeight = height(next.box);
+  // Lines of one size, though one has capitals and descenders and the other none.
   const ratio = nextHeight / lineHeight;
-  if (ratio < 0.75 || ratio > 1.33) return false;
+  if (ratio < 0.6 || ratio > 1.67) return false;
   const gap = next.box.y0 - line.box.y1;
-  const size = Math.min(lineHeight, nextHeight);
+  const size = Math.max(lineHeight, nextHeight);
   if (gap > ADDRESS_LINE_GAP * size) return false;
   const leftAligned = Math.abs(next.box.x0 - line.box.x0) < 2.5 * size;
   const centred = Math.abs(next.box.x0 + next.box.x1 - line.box.x0 - line.box.x1) / 2 < 2.5 * size;
