@@ -19,11 +19,13 @@ export function colourProbeOf(
   const pw = Math.max(1, Math.floor(width / block));
   const ph = Math.max(1, Math.floor(height / block));
   const sums = new Uint32Array(pw * ph * 3);
+  const cellOfColumn = new Int32Array(pw * block);
+  for (let x = 0; x < cellOfColumn.length; x += 1) cellOfColumn[x] = Math.floor(x / block) * 3;
   for (let y = 0; y < ph * block; y += 1) {
-    const row = Math.floor(y / block) * pw;
+    const row = Math.floor(y / block) * pw * 3;
     let at = y * width * 4;
     for (let x = 0; x < pw * block; x += 1, at += 4) {
-      const cell = (row + Math.floor(x / block)) * 3;
+      const cell = row + cellOfColumn[x]!;
       sums[cell]! += rgba[at]!;
       sums[cell + 1]! += rgba[at + 1]!;
       sums[cell + 2]! += rgba[at + 2]!;

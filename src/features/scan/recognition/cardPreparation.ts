@@ -1,7 +1,7 @@
 import { colourProbeOf, findCardOutline } from './cardOutline';
 import {
   flattenLighting,
-  greyOf,
+  greyOfRegion,
   type GreyPicture,
   invert,
   isDarkGround,
@@ -48,6 +48,15 @@ function smallCopy(
   return scaled ? warpGrey(source, scaled, w, h, 255) : null;
 }
 
+/** The rectangle of whole pixels around `quad`, within the photo. */
+function boundsOf(quad: Quad, width: number, height: number) {
+  const x = Math.max(0, Math.floor(Math.min(...quad.map((p) => p.x))) - 2);
+  const y = Math.max(0, Math.floor(Math.min(...quad.map((p) => p.y))) - 2);
+  const right = Math.min(width, Math.ceil(Math.max(...quad.map((p) => p.x))) + 2);
+  const bottom = Math.min(height, Math.ceil(Math.max(...quad.map((p) => p.y))) + 2);
+  return { x, y, width: Math.max(1, right - x), height: Math.max(1, bottom - y) };
+}
+
 /** `toSource` composed with a turn of the output by `angle` about its middle. */
 function turnedBy(toSource: readonly number[], width: number, height: number, angle: number) {
   const corners = turned(rectangle(width, height), angle, { x: width / 2, y: height / 2 });
@@ -68,8 +77,10 @@ function turnedBy(toSource: readonly number[], width: number, height: number, an
  */
 export function prepareCard(rgba: Uint8ClampedArray, width: number, height: number): PreparedCard {
   const probe = colourProbeOf(rgba, width, height, PROBE_SIDE);
-  const grey = greyOf(rgba, width, height);
   const outline = findCardOutline(probe);
+  // Only the card's part of the photo is turned grey: the rest is never looked at again.
+  const region = outline ? boundsOf(outline, width, height) : { x: 0, y: 0, width, height };
+  const grey = greyOfRegion(rgba, width, region);
 
   let toSource: readonly number[] | null = null;
   let outWidth = width;
@@ -88,7 +99,8 @@ export function prepareCard(rgba: Uint8ClampedArray, width: number, height: numb
     const scale = Math.min(MAX_ENLARGEMENT, CARD_SIDE / Math.max(across, down));
     outWidth = Math.max(1, Math.round(across * scale));
     outHeight = Math.max(1, Math.round(down * scale));
-    toSource = homographyOf(rectangle(outWidth, outHeight), outline);
+    const inRegion = outline.map((p) => ({ x: p.x - region.x, y: p.y - region.y }));
+    toSource = homographyOf(rectangle(outWidth, outHeight), inRegion as unknown as Quad);
     maxTilt = MAX_CARD_TILT_DEGREES;
   }
   toSource ??= [1, 0, 0, 0, 1, 0, 0, 0, 1];

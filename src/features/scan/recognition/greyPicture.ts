@@ -7,16 +7,28 @@ export interface GreyPicture {
 
 /** The grey of RGBA pixels (Rec. 601 weights, as the eye sees brightness). */
 export function greyOf(rgba: Uint8ClampedArray, width: number, height: number): GreyPicture {
+  return greyOfRegion(rgba, width, { x: 0, y: 0, width, height });
+}
+
+/** The grey of a rectangle of an RGBA picture `stride` pixels wide. */
+export function greyOfRegion(
+  rgba: Uint8ClampedArray,
+  stride: number,
+  region: { x: number; y: number; width: number; height: number },
+): GreyPicture {
+  const { x, y, width, height } = region;
   const pixels = new Uint8ClampedArray(width * height);
-  for (let at = 0, px = 0; px < pixels.length; at += 4, px += 1) {
-    pixels[px] = (rgba[at]! * 77 + rgba[at + 1]! * 150 + rgba[at + 2]! * 29) >> 8;
+  for (let row = 0, px = 0; row < height; row += 1) {
+    let at = ((y + row) * stride + x) * 4;
+    for (let col = 0; col < width; col += 1, at += 4, px += 1)
+      pixels[px] = (rgba[at]! * 77 + rgba[at + 1]! * 150 + rgba[at + 2]! * 29) >> 8;
   }
   return { width, height, pixels };
 }
 
 function histogramOf(pixels: Uint8ClampedArray): Uint32Array {
   const histogram = new Uint32Array(256);
-  for (const value of pixels) histogram[value]! += 1;
+  for (let px = 0; px < pixels.length; px += 1) histogram[pixels[px]!]! += 1;
   return histogram;
 }
 
@@ -158,25 +170,25 @@ export function flattenLighting(picture: GreyPicture, blocksAcross = 16): GreyPi
         }
       ground[by * bw + bx] = Math.max(24, best);
     }
+  // The ground of each row blended between the block centres above and below it, then across.
+  const centres = new Float32Array(bw);
   const row = new Float32Array(width);
   for (let y = 0; y < height; y += 1) {
     const fy = Math.min(Math.max((y + 0.5) / size - 0.5, 0), bh - 1);
     const y0 = Math.floor(fy);
     const y1 = Math.min(y0 + 1, bh - 1);
     const ty = fy - y0;
+    for (let bx = 0; bx < bw; bx += 1)
+      centres[bx] = ground[y0 * bw + bx]! * (1 - ty) + ground[y1 * bw + bx]! * ty;
     for (let x = 0; x < width; x += 1) {
       const fx = Math.min(Math.max((x + 0.5) / size - 0.5, 0), bw - 1);
-      const x0 = Math.floor(fx);
-      const x1 = Math.min(x0 + 1, bw - 1);
+      const x0 = fx | 0;
+      const x1 = x0 + 1 < bw ? x0 + 1 : x0;
       const tx = fx - x0;
-      const top = ground[y0 * bw + x0]! * (1 - tx) + ground[y0 * bw + x1]! * tx;
-      const bottom = ground[y1 * bw + x0]! * (1 - tx) + ground[y1 * bw + x1]! * tx;
-      row[x] = top * (1 - ty) + bottom * ty;
+      row[x] = 255 / (centres[x0]! * (1 - tx) + centres[x1]! * tx);
     }
-    for (let x = 0; x < width; x += 1) {
-      const at = y * width + x;
-      pixels[at] = (pixels[at]! * 255) / row[x]!;
-    }
+    const start = y * width;
+    for (let x = 0; x < width; x += 1) pixels[start + x] = pixels[start + x]! * row[x]!;
   }
   return picture;
 }
