@@ -176,6 +176,16 @@ describe('cardLinesOf', () => {
       ['Mehta & Associates'],
     ],
     [
+      'a website the engine gave with the space before it',
+      [block(word('asha@rao.in', 40, 20), word(' www.rao.in', 155, 20))],
+      ['asha@rao.in', 'www.rao.in'],
+    ],
+    [
+      'a stripe of the card’s design read as letters, with no confidence, dropped',
+      [block(...phrase('Asha Rao', 40, 20)), block(word('GGG', 0, 200, 21))],
+      ['Asha Rao'],
+    ],
+    [
       'a label between an e-mail and a website: cut before the website',
       [block(...phrase('Email: asha@rao.in Web: www.rao.in', 40, 20))],
       ['Email: asha@rao.in Web:', 'www.rao.in'],

@@ -320,8 +320,19 @@ function joinAddressLines(lines: TextLine[]): TextLine[] {
   return joined;
 }
 
+/** Below this mean confidence a piece of a line is a pattern read as letters ("GGG"). */
+const NOISE_CONFIDENCE = 25;
+
 function textLinesOf(line: Segment): TextLine[] {
-  return splitFields(atSeparators(withoutIcon(line.words)))
+  // The engine may give a word with the space before it.
+  const words = line.words
+    .map((word) => ({ ...word, text: word.text.trim() }))
+    .filter((word) => word.text !== '');
+  return splitFields(atSeparators(withoutIcon(words)))
+    .filter(
+      (piece) =>
+        piece.reduce((sum, word) => sum + word.confidence, 0) / piece.length >= NOISE_CONFIDENCE,
+    )
     .map((words) => ({
       text: repaired(
         words
