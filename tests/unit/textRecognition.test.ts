@@ -435,6 +435,19 @@ describe('MlKitTextRecognizer', () => {
     expect(detectText).toHaveBeenCalledWith({ base64Image: btoa('card'), rotation: 0 });
   });
 
+  it.each<[string, () => Promise<Blob>, string]>([
+    ['the prepared picture', async () => new Blob(['prepared']), 'prepared'],
+    [
+      'the photo as taken when the preparation fails',
+      async () => Promise.reject(new Error('no canvas')),
+      'card',
+    ],
+  ])('hands ML Kit %s', async (_case, prepare, sent) => {
+    const detectText = vi.fn(async () => ({ text: '', blocks: [] }));
+    await new MlKitTextRecognizer({ detectText }, prepare).recognize(new Blob(['card']));
+    expect(detectText).toHaveBeenCalledWith({ base64Image: btoa(sent), rotation: 0 });
+  });
+
   it('passes on a failure as its own', async () => {
     const detectText = vi.fn(async () => Promise.reject(new Error('model not downloaded')));
     await expect(
