@@ -6,6 +6,7 @@ import {
   greyOf,
   type GreyPicture,
   isDarkGround,
+  pgmFileOf,
   skewAngle,
   stretchContrast,
 } from '#/features/scan/recognition/greyPicture';
@@ -324,6 +325,39 @@ describe('BrowserTextRecognizer', () => {
       /^https:\/\/app\.test\/assets\/ocr-1\/tesseract-core-(simd-)?lstm\.wasm\.js$/,
     );
     expect(engine.terminate).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a phone number read unsurely', () => {
+    const white = { width: 400, height: 200, pixels: new Uint8ClampedArray(400 * 200).fill(255) };
+    const checking = () =>
+      new BrowserTextRecognizer({
+        timeLimitMs: 1000,
+        assetUrl: (name) => `https://app.test/assets/ocr-1/${name}`,
+        prepare: async () => pgmFileOf(white),
+      });
+    const firstReading = (confidence: number) => ({
+      data: {
+        blocks: [
+          block(...phrase('Divya Kapoor', 0, 0)),
+          block(...phrase('93150 67890', 0, 40, confidence)),
+        ],
+      },
+    });
+    const secondReading = (digits: string) => ({
+      data: { blocks: [block(...phrase(digits, 0, 10))] },
+    });
+
+    it.each<[string, number, string | null, string]>([
+      ['read again with other digits: left out', 80, '98150 67890', 'Divya Kapoor'],
+      ['read again alike: kept', 80, '93150 67890', 'Divya Kapoor\n93150 67890'],
+      ['read surely: not read again', 96, null, 'Divya Kapoor\n93150 67890'],
+    ])('%s', async (_case, confidence, again, text) => {
+      engine.start.mockResolvedValue(engineWorker());
+      engine.recognize.mockResolvedValueOnce(firstReading(confidence));
+      if (again !== null) engine.recognize.mockResolvedValueOnce(secondReading(again));
+      await expect(checking().recognize(photo)).resolves.toBe(text);
+      expect(engine.recognize).toHaveBeenCalledTimes(again === null ? 1 : 2);
+    });
   });
 
   it('ends the engine when recognition fails, and says it could not read the card', async () => {

@@ -220,6 +220,23 @@ export function otsuThreshold(pixels: Uint8ClampedArray): number {
   return best;
 }
 
+/** The picture in a binary PGM file as `pgmFileOf` writes it; null for anything else. */
+export function greyOfPgm(bytes: Uint8Array): GreyPicture | null {
+  const header = /^P5\s+(\d+)\s+(\d+)\s+255\s/.exec(
+    new TextDecoder().decode(bytes.subarray(0, 40)),
+  );
+  if (!header) return null;
+  const width = Number(header[1]);
+  const height = Number(header[2]);
+  const start = new TextEncoder().encode(header[0]).length;
+  if (bytes.length < start + width * height) return null;
+  return {
+    width,
+    height,
+    pixels: new Uint8ClampedArray(bytes.subarray(start, start + width * height)),
+  };
+}
+
 /** The picture as a binary PGM file, a format the engine reads without decoding work. */
 export function pgmFileOf(picture: GreyPicture): Blob {
   const header = new TextEncoder().encode(`P5\n${picture.width} ${picture.height}\n255\n`);
