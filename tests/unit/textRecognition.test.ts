@@ -347,16 +347,27 @@ describe('BrowserTextRecognizer', () => {
       data: { blocks: [block(...phrase(digits, 0, 10))] },
     });
 
-    it.each<[string, number, string | null, string]>([
-      ['read again with other digits: left out', 80, '98150 67890', 'Divya Kapoor'],
-      ['read again alike: kept', 80, '93150 67890', 'Divya Kapoor\n93150 67890'],
-      ['read surely: not read again', 96, null, 'Divya Kapoor\n93150 67890'],
+    it.each<[string, number, string[], string]>([
+      [
+        'read again twice with other digits: left out',
+        80,
+        ['98150 67890', '98150 67890'],
+        'Divya Kapoor',
+      ],
+      ['read again alike: kept', 80, ['93150 67890'], 'Divya Kapoor\n93150 67890'],
+      [
+        'read alike at the second size: kept',
+        80,
+        ['93150 6789', '93150 67890'],
+        'Divya Kapoor\n93150 67890',
+      ],
+      ['read surely: not read again', 96, [], 'Divya Kapoor\n93150 67890'],
     ])('%s', async (_case, confidence, again, text) => {
       engine.start.mockResolvedValue(engineWorker());
       engine.recognize.mockResolvedValueOnce(firstReading(confidence));
-      if (again !== null) engine.recognize.mockResolvedValueOnce(secondReading(again));
+      for (const digits of again) engine.recognize.mockResolvedValueOnce(secondReading(digits));
       await expect(checking().recognize(photo)).resolves.toBe(text);
-      expect(engine.recognize).toHaveBeenCalledTimes(again === null ? 1 : 2);
+      expect(engine.recognize).toHaveBeenCalledTimes(1 + again.length);
     });
   });
 

@@ -3,7 +3,13 @@ import { OCR_ASSET_DIR } from 'virtual:linkova-ocr-assets';
 import { prepareCardPicture } from './browserCardPicture';
 import { cardLinesOf, type OcrBlock, type OcrWord } from './cardLines';
 import { greyOfPgm, pgmFileOf } from './greyPicture';
-import { lineCrop, phoneDigitsOf, unsurePhoneLines, withoutWords } from './phoneCheck';
+import {
+  CHECK_SCALES,
+  lineCrop,
+  phoneDigitsOf,
+  unsurePhoneLines,
+  withoutWords,
+} from './phoneCheck';
 import {
   RECOGNITION_MESSAGES,
   TextRecognitionException,
@@ -39,8 +45,8 @@ interface Reader {
 }
 
 /**
- * The layout with every phone number read unsurely read again, on its own line and larger,
- * and left out when the two readings' digits differ. Only pictures the app prepared (PGM) can
+ * The layout with every phone number read unsurely read again, on its own line at other
+ * sizes, and left out unless a second reading gives the same digits. Only pictures the app prepared (PGM) can
  * be cut up; others are handed back as they were read.
  */
 async function withPhonesChecked(
@@ -56,10 +62,14 @@ async function withPhonesChecked(
   await reader.setParameters({ tessedit_pageseg_mode: singleLine });
   const dropped = new Set<OcrWord>();
   for (const line of unsure) {
-    const crop = pgmFileOf(lineCrop(picture, line.box));
-    const { data } = await reader.recognize(crop, {}, { blocks: true, text: false });
-    if (phoneDigitsOf(data.blocks) !== line.digits)
-      for (const word of line.words) dropped.add(word);
+    let confirmed = false;
+    for (const scale of CHECK_SCALES) {
+      const crop = pgmFileOf(lineCrop(picture, line.box, scale));
+      const { data } = await reader.recognize(crop, {}, { blocks: true, text: false });
+      confirmed = phoneDigitsOf(data.blocks) === line.digits;
+      if (confirmed) break;
+    }
+    if (!confirmed) for (const word of line.words) dropped.add(word);
   }
   return dropped.size === 0 ? blocks : withoutWords(blocks, dropped);
 }

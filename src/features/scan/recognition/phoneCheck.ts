@@ -3,13 +3,13 @@ import type { GreyPicture } from './greyPicture';
 import { homographyOf, rectangle, warpGrey } from './perspective';
 
 /**
- * A phone number read with less than this confidence is read a second time, on its own line
- * and larger; when the two readings differ in their digits it is left out. A misread digit
+ * A phone number read with less than this confidence is read again, on its own line and at
+ * other sizes; it is kept only when a second reading gives the same digits. A misread digit
  * gives a number that looks real, and nobody can tell it from the right one afterwards.
  */
 export const PHONE_CHECK_CONFIDENCE = 92;
-/** The second reading enlarges the line this much. */
-const CHECK_SCALE = 1.5;
+/** The sizes the line is read again at, one after the other until one agrees. */
+export const CHECK_SCALES = [1.5, 1] as const;
 
 const digitCount = (text: string) => text.match(/\d/g)?.length ?? 0;
 
@@ -62,14 +62,14 @@ export function withoutWords(
 }
 
 /** The line's part of the picture with a margin of white around it, enlarged for the engine. */
-export function lineCrop(picture: GreyPicture, box: OcrBox): GreyPicture {
+export function lineCrop(picture: GreyPicture, box: OcrBox, scale: number): GreyPicture {
   const margin = Math.max(8, (box.y1 - box.y0) * 0.6);
   const x0 = Math.max(0, box.x0 - margin);
   const y0 = Math.max(0, box.y0 - margin);
   const x1 = Math.min(picture.width, box.x1 + margin);
   const y1 = Math.min(picture.height, box.y1 + margin);
-  const width = Math.max(1, Math.round((x1 - x0) * CHECK_SCALE));
-  const height = Math.max(1, Math.round((y1 - y0) * CHECK_SCALE));
+  const width = Math.max(1, Math.round((x1 - x0) * scale));
+  const height = Math.max(1, Math.round((y1 - y0) * scale));
   const toSource = homographyOf(rectangle(width, height), [
     { x: x0, y: y0 },
     { x: x1, y: y0 },
