@@ -196,6 +196,7 @@ async function main(): Promise<void> {
             .join('; ');
         console.log(`      photo text: ${JSON.stringify(photo.text)}`);
         console.log(`      photo missed: ${missed(photo, photoHits)}`);
+        console.log(`      flat text: ${JSON.stringify(flat.text)}`);
         console.log(`      flat missed: ${missed(flat, flatHits)}`);
       }
     }
