@@ -24,22 +24,9 @@ import { build, preview } from 'vite';
 
 import type { CardReading } from '../bench/scan/page.ts';
 import type { ScannedCardFields } from '../src/features/scan/scannedCard.ts';
+import { optionOf } from './cliOptions.ts';
 import { requireChromium } from './find-chromium.ts';
 import { ocrAssets } from './ocr-assets-plugin.ts';
-
-/** The value of `--name=value` or `--name value`. */
-export function optionOf(args: readonly string[], name: string): string | undefined {
-  const flag = `--${name}`;
-  for (let at = 0; at < args.length; at += 1) {
-    const arg = args[at]!;
-    if (arg.startsWith(`${flag}=`)) return arg.slice(flag.length + 1);
-    if (arg === flag) {
-      const next = args[at + 1];
-      return next !== undefined && !next.startsWith('--') ? next : '';
-    }
-  }
-  return undefined;
-}
 
 const option = (name: string) => optionOf(process.argv.slice(2), name);
 const verbose = process.argv.includes('--verbose');
