@@ -1,14 +1,18 @@
 /**
  * How well and how fast the app reads paper business cards in the browser. Builds a small page
  * around the app's own scan path (the photo compressor, the browser text recogniser with the
- * files the app ships, the parser) with Vite, and in headless Chromium reads a set of cards made
- * from a table of known contacts (one and two columns, several fonts, light and dark, icons):
- * each once as a 12-megapixel phone photo (tilted, soft, unevenly lit, noisy JPEG) and once
+ * files the app ships, the parser) with Vite, and in headless Chromium reads two sets of cards
+ * made from tables of known contacts: the benchmark's own cards (one and two columns, several
+ * fonts, light and dark, icons; photographed alike, slightly tilted) and photos as people take
+ * them (firm names, profession and certification lines, taglines, logos, addresses over several
+ * lines, UK and Gulf cards; each tilted 2–10°, some in perspective, in a shadow, soft, as noisy
+ * JPEGs, on patterned tables). Each card is read once as a 12-megapixel phone photo and once
  * printed flat and sharp. Prints per card the time of each step and how many of the eight
  * fields came out exactly, then the totals against the goals. A measurement only.
  *
- *   npm run bench:scan [-- --verbose] [--cards 0,3,5] [--write-fixtures DIR]
- *   (each option with a value also as --name=value)
+ *   npm run bench:scan [-- --verbose] [-- --set own|photos] [-- --cards 0,3,5]
+ *                      [-- --write-fixtures DIR [--photos] [--prepared]]
+ * (every option also as --name=value)
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,14 +29,19 @@ import { verdict } from './benchGoals.ts';
 import { requireChromium } from './find-chromium.ts';
 import { ocrAssets } from './ocr-assets-plugin.ts';
 
-const args = benchArgs({ texts: ['cards', 'write-fixtures'], flags: ['verbose'] });
+const args = benchArgs({
+  texts: ['cards', 'set', 'write-fixtures'],
+  flags: ['verbose', 'photos', 'prepared'],
+});
 const option = (name: string) => args.text(name);
 const verbose = args.flag('verbose');
 const fixturesDir = option('write-fixtures');
 
 const GOAL_CARD_MS = 2000;
+const GOAL_PREPARE_MS = 300;
 const GOAL_PARSE_MS = 1;
-const GOAL_SHARE = 0.95;
+const GOAL_EXACT = 0.9;
+const GOAL_SHARE = 0.97;
 
 const page = resolve('bench/scan/page.ts');
 const PAGE = `<!doctype html><html><body><script type="module" src="./main.ts"></script></body></html>`;
@@ -93,47 +102,81 @@ async function main(): Promise<void> {
     );
     await tab.evaluate(() => (window as unknown as { benchReady: Promise<boolean> }).benchReady);
     const count = await callBench<number>(tab, 'count');
-    const chosen = option('cards')?.split(',').map(Number) ?? [...Array(count).keys()];
+    const ownCount = await callBench<number>(tab, 'ownCount');
+    const set = option('set');
+    const all = [...Array(count).keys()].filter((index) =>
+      set === 'own' ? index < ownCount : set === 'photos' ? index >= ownCount : true,
+    );
+    const chosen = option('cards')?.split(',').map(Number) ?? all;
 
     if (fixturesDir) {
       mkdirSync(fixturesDir, { recursive: true });
       for (const index of chosen) {
-        // Flat and sharp only: the photos are megabytes each.
-        const base64 = await callBench<string>(tab, 'picture', index, 'flat');
-        const file = join(fixturesDir, `card-${index}-flat.png`);
-        writeFileSync(file, Buffer.from(base64, 'base64'));
-        console.log(`wrote ${file}`);
+        // Flat and sharp unless asked: the photos are megabytes each.
+        const kinds = args.flag('photos') ? (['flat', 'photo'] as const) : (['flat'] as const);
+        if (args.flag('prepared')) {
+          const { png, outline } = await callBench<{ png: string; outline: unknown }>(
+            tab,
+            'prepared',
+            index,
+          );
+          const file = join(fixturesDir, `card-${index}-prepared.png`);
+          writeFileSync(file, Buffer.from(png, 'base64'));
+          console.log(`wrote ${file}; the card found at ${JSON.stringify(outline)}`);
+        }
+        for (const kind of kinds) {
+          const base64 = await callBench<string>(tab, 'picture', index, kind);
+          const file = join(
+            fixturesDir,
+            `card-${index}-${kind}.${kind === 'flat' ? 'png' : 'jpg'}`,
+          );
+          writeFileSync(file, Buffer.from(base64, 'base64'));
+          console.log(`wrote ${file}`);
+        }
       }
       return;
     }
 
     console.log(
-      'card  layout      font                   ground  prepare   load  recog.  parse   photo  flat',
+      'card  set    layout      font                   ground  compr. prepare  load  recog.  parse  photo flat  look',
     );
-    let photoExact = 0;
-    let flatExact = 0;
+    const totals = {
+      own: { cards: 0, photo: 0, flat: 0 },
+      photos: { cards: 0, photo: 0, flat: 0 },
+    };
     const cardTimes: number[] = [];
+    const prepareTimes: number[] = [];
     const parseTimes: number[] = [];
     const loadTimes: number[] = [];
+    const wrongPhones: string[] = [];
     for (const index of chosen) {
       const expected = await callBench<ScannedCardFields>(tab, 'expected', index);
       const flat = await callBench<CardReading>(tab, 'read', index, 'flat');
       const photo = await callBench<CardReading>(tab, 'read', index, 'photo');
       const photoHits = exactFields(photo, expected);
       const flatHits = exactFields(flat, expected);
-      photoExact += photoHits.length;
-      flatExact += flatHits.length;
-      cardTimes.push(photo.prepareMs + photo.recognizeMs + photo.parseMs);
+      const total = index < ownCount ? totals.own : totals.photos;
+      total.cards += 1;
+      total.photo += photoHits.length;
+      total.flat += flatHits.length;
+      cardTimes.push(photo.compressMs + photo.prepareMs + photo.recognizeMs + photo.parseMs);
+      prepareTimes.push(photo.prepareMs);
       parseTimes.push(photo.parseMs, flat.parseMs);
       loadTimes.push(photo.loadMs, flat.loadMs);
-      const style = await tab.evaluate(
-        (at) => (window as unknown as { bench: { style(i: number): string } }).bench.style(at),
-        index,
-      );
+      for (const [kind, reading] of [
+        ['photo', photo],
+        ['flat', flat],
+      ] as const) {
+        const { phone } = reading.fields;
+        if (phone !== '' && phone !== expected.phone)
+          wrongPhones.push(`card ${index} ${kind}: ${phone} for ${expected.phone}`);
+      }
+      const style = await callBench<string>(tab, 'style', index);
+      const [setName, ...look] = style.split('  tilt');
       console.log(
-        `${String(index).padStart(4)}  ${style}  ${ms(photo.prepareMs)} ${ms(photo.loadMs)} ${ms(
+        `${String(index).padStart(4)}  ${setName}  ${ms(photo.compressMs)} ${ms(photo.prepareMs)} ${ms(photo.loadMs)} ${ms(
           photo.recognizeMs,
-        )} ${ms(photo.parseMs)}   ${photoHits.length}/8   ${flatHits.length}/8`,
+        )} ${ms(photo.parseMs)}   ${photoHits.length}/8  ${flatHits.length}/8  tilt${look.join('')}`,
       );
       if (verbose) {
         const missed = (reading: CardReading, hits: string[]) =>
@@ -143,30 +186,51 @@ async function main(): Promise<void> {
             .join('; ');
         console.log(`      photo text: ${JSON.stringify(photo.text)}`);
         console.log(`      photo missed: ${missed(photo, photoHits)}`);
+        console.log(`      flat text: ${JSON.stringify(flat.text)}`);
         console.log(`      flat missed: ${missed(flat, flatHits)}`);
       }
     }
-    const fields = chosen.length * 8;
+    const mean = (values: number[]) =>
+      values.reduce((a, b) => a + b, 0) / Math.max(1, values.length);
     const worstCard = Math.max(...cardTimes);
-    const meanCard = cardTimes.reduce((a, b) => a + b, 0) / cardTimes.length;
+    const worstPrepare = Math.max(...prepareTimes);
     const worstParse = Math.max(...parseTimes);
-    const share = flatExact === 0 ? 0 : photoExact / flatExact;
     const firstLoad = loadTimes[0] ?? 0;
-    const laterLoads = loadTimes.slice(1);
-    const meanLoad = laterLoads.reduce((a, b) => a + b, 0) / Math.max(1, laterLoads.length);
+    const percent = (part: number, whole: number) =>
+      `${((part / Math.max(1, whole)) * 100).toFixed(1)} %`;
     console.log('');
+    for (const [name, total] of Object.entries(totals)) {
+      if (total.cards === 0) continue;
+      const fields = total.cards * 8;
+      console.log(
+        `Exact fields, ${name === 'own' ? "the benchmark's own cards" : 'photos as people take them'} (${total.cards}): photos ${total.photo}/${fields} (${percent(total.photo, fields)}), flat ${total.flat}/${fields} (${percent(total.flat, fields)})`,
+      );
+    }
+    const photoExact = totals.own.photo + totals.photos.photo;
+    const flatExact = totals.own.flat + totals.photos.flat;
+    const fields = chosen.length * 8;
     console.log(
-      `Engine load: first ${firstLoad.toFixed(0)} ms, then ${meanLoad.toFixed(0)} ms on average (a new engine per card)`,
+      `Engine load: first ${firstLoad.toFixed(0)} ms, then ${mean(loadTimes.slice(1)).toFixed(0)} ms on average (a new engine per card)`,
     );
     console.log(
-      `Per card after the engine has loaded (prepare + recognise + parse): mean ${meanCard.toFixed(0)} ms, worst ${worstCard.toFixed(0)} ms; goal ≤ ${GOAL_CARD_MS} ms: ${verdict(worstCard <= GOAL_CARD_MS)}`,
+      `Per photo after the engine has loaded (compress + prepare + recognise + parse): mean ${mean(cardTimes).toFixed(0)} ms, worst ${worstCard.toFixed(0)} ms; goal ≤ ${GOAL_CARD_MS} ms: ${verdict(worstCard <= GOAL_CARD_MS)}`,
+    );
+    console.log(
+      `Preparation (find, square, level, even out): mean ${mean(prepareTimes).toFixed(0)} ms, worst ${worstPrepare.toFixed(0)} ms; goal ≤ ${GOAL_PREPARE_MS} ms: ${verdict(worstPrepare <= GOAL_PREPARE_MS)}`,
     );
     console.log(
       `Parse (mean of 200 runs per text): worst ${worstParse.toFixed(3)} ms; goal ≤ ${GOAL_PARSE_MS} ms: ${verdict(worstParse <= GOAL_PARSE_MS)}`,
     );
     console.log(
-      `Exact fields: photos ${photoExact}/${fields}, flat and sharp ${flatExact}/${fields} (the ceiling); ${(share * 100).toFixed(1)} % of it; goal ≥ ${GOAL_SHARE * 100} %: ${verdict(share >= GOAL_SHARE)}`,
+      `Exact fields on all photos: ${photoExact}/${fields} (${percent(photoExact, fields)}); goal ≥ ${GOAL_EXACT * 100} %: ${verdict(photoExact >= GOAL_EXACT * fields)}`,
     );
+    console.log(
+      `Photos against the same cards flat: ${photoExact}/${flatExact} (${percent(photoExact, flatExact)}); goal ≥ ${GOAL_SHARE * 100} %: ${verdict(photoExact >= GOAL_SHARE * flatExact)}`,
+    );
+    console.log(
+      `Phone fields holding a number other than the card's: ${wrongPhones.length}; goal 0: ${verdict(wrongPhones.length === 0)}`,
+    );
+    for (const wrong of wrongPhones) console.log(`      ${wrong}`);
   } finally {
     await browser.close();
     await server?.close();
@@ -174,7 +238,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

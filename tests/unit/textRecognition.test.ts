@@ -6,6 +6,7 @@ import {
   greyOf,
   type GreyPicture,
   isDarkGround,
+  pgmFileOf,
   skewAngle,
   stretchContrast,
 } from '#/features/scan/recognition/greyPicture';
@@ -93,6 +94,125 @@ describe('cardLinesOf', () => {
       'a line of nothing but symbols dropped',
       [block(word('•', 40, 20, 20)), block(...phrase('Asha Rao', 40, 60))],
       ['Asha Rao'],
+    ],
+    [
+      'a monogram of a logo dropped',
+      [block(word('MA', 400, 10, 90)), block(...phrase('Asha Rao', 40, 60))],
+      ['Asha Rao'],
+    ],
+    [
+      'an e-mail and a website with a bar between: two lines',
+      [block(...phrase('asha@rao.in | www.rao.in', 40, 20))],
+      ['asha@rao.in', 'www.rao.in'],
+    ],
+    [
+      'the same with the bar read into the words',
+      [block(...phrase('asha@rao.in|www.rao.in', 40, 20))],
+      ['asha@rao.in', 'www.rao.in'],
+    ],
+    [
+      'an e-mail and a website a few spaces apart: two lines',
+      [block(...phrase('asha@rao.in www.rao.in', 40, 20))],
+      ['asha@rao.in', 'www.rao.in'],
+    ],
+    [
+      'a phone and an e-mail on one line: two lines',
+      [block(...phrase('+91 98765 43210 • asha@rao.in', 40, 20))],
+      ['+91 98765 43210', 'asha@rao.in'],
+    ],
+    [
+      'a bar between two words of a title kept',
+      [block(...phrase('Founder | CEO', 40, 20))],
+      ['Founder | CEO'],
+    ],
+    [
+      'an address over two lines joined into one',
+      [
+        block(...phrase('Plot 12, Sector 44,', 40, 100)),
+        block(...phrase('Gurugram 122003', 40, 124)),
+      ],
+      ['Plot 12, Sector 44, Gurugram 122003'],
+    ],
+    [
+      'an address over three lines, the first after an icon',
+      [
+        block(word('e', 40, 100, 30), ...phrase('Office 1204, Al Moosa Tower 1,', 65, 100)),
+        block(...phrase('Sheikh Zayed Road,', 40, 124)),
+        block(...phrase('Dubai, UAE', 40, 148)),
+      ],
+      ['Office 1204, Al Moosa Tower 1, Sheikh Zayed Road, Dubai, UAE'],
+    ],
+    [
+      'a UK address without a comma at the line’s end, centred',
+      [
+        block(...phrase('27 George Street', 60, 100)),
+        block(...phrase('Edinburgh EH2 2PB', 55, 124)),
+      ],
+      ['27 George Street, Edinburgh EH2 2PB'],
+    ],
+    [
+      'a name above an address, a phone below one, and a far line: kept apart',
+      [
+        block(...phrase('Asha Rao', 40, 76)),
+        block(...phrase('Plot 12, Sector 44,', 40, 100)),
+        block(...phrase('+91 98765 43210', 40, 124)),
+        block(...phrase('Gurugram 122003', 40, 190)),
+      ],
+      ['Asha Rao', 'Plot 12, Sector 44,', '+91 98765 43210', 'Gurugram 122003'],
+    ],
+    [
+      'a comma misread in an e-mail and a web address',
+      [block(...phrase('asha@rao,in', 40, 20)), block(...phrase('www,rao.in', 40, 60))],
+      ['asha@rao.in', 'www.rao.in'],
+    ],
+    [
+      'a logo the engine put on the firm’s line cut off at the gutter, and dropped',
+      [
+        block(...phrase('Mehta & Associates', 40, 30), {
+          text: 'Ma)',
+          confidence: 80,
+          bbox: { x0: 260, y0: 0, x1: 330, y1: 80 },
+        }),
+      ],
+      ['Mehta & Associates'],
+    ],
+    [
+      'a website the engine gave with the space before it',
+      [block(word('asha@rao.in', 40, 20), word(' www.rao.in', 155, 20))],
+      ['asha@rao.in', 'www.rao.in'],
+    ],
+    [
+      'a stripe of the card’s design read as letters, with no confidence, dropped',
+      [block(...phrase('Asha Rao', 40, 20)), block(word('GGG', 0, 200, 21))],
+      ['Asha Rao'],
+    ],
+    [
+      'a label between an e-mail and a website: cut before the website',
+      [block(...phrase('Email: asha@rao.in Web: www.rao.in', 40, 20))],
+      ['Email: asha@rao.in Web:', 'www.rao.in'],
+    ],
+    [
+      'digits read as look-alikes mended in a phone number, not in words',
+      [block(...phrase('+44 117 496 048]', 40, 20)), block(...phrase('Oliver Bennett', 40, 60))],
+      ['+44 117 496 0481', 'Oliver Bennett'],
+    ],
+    [
+      'a UK postcode whose space was lost',
+      [block(...phrase('4 Queen Square, Bristol BS14JQ', 40, 20))],
+      ['4 Queen Square, Bristol BS1 4JQ'],
+    ],
+    [
+      'address lines of one size, one without capitals or descenders',
+      [
+        block(...phrase('Building 14, Willingdon Island,', 40, 100)),
+        block({ text: 'Kochi', confidence: 90, bbox: { x0: 40, y0: 126, x1: 90, y1: 138 } }),
+      ],
+      ['Building 14, Willingdon Island, Kochi'],
+    ],
+    [
+      'a PIN code broken in two mended; one printed in two halves kept',
+      [block(...phrase('Pune 41 1016', 40, 20)), block(...phrase('Pune 411 016', 40, 80))],
+      ['Pune 411016', 'Pune 411 016'],
     ],
   ])('%s', (_case, blocks, lines) => {
     expect(cardLinesOf(blocks)).toEqual(lines);
@@ -207,6 +327,50 @@ describe('BrowserTextRecognizer', () => {
     expect(engine.terminate).toHaveBeenCalledTimes(1);
   });
 
+  describe('a phone number read unsurely', () => {
+    const white = { width: 400, height: 200, pixels: new Uint8ClampedArray(400 * 200).fill(255) };
+    const checking = () =>
+      new BrowserTextRecognizer({
+        timeLimitMs: 1000,
+        assetUrl: (name) => `https://app.test/assets/ocr-1/${name}`,
+        prepare: async () => pgmFileOf(white),
+      });
+    const firstReading = (confidence: number) => ({
+      data: {
+        blocks: [
+          block(...phrase('Divya Kapoor', 0, 0)),
+          block(...phrase('93150 67890', 0, 40, confidence)),
+        ],
+      },
+    });
+    const secondReading = (digits: string) => ({
+      data: { blocks: [block(...phrase(digits, 0, 10))] },
+    });
+
+    it.each<[string, number, string[], string]>([
+      [
+        'read again twice with other digits: left out',
+        80,
+        ['98150 67890', '98150 67890'],
+        'Divya Kapoor',
+      ],
+      ['read again alike: kept', 80, ['93150 67890'], 'Divya Kapoor\n93150 67890'],
+      [
+        'read alike at the second size: kept',
+        80,
+        ['93150 6789', '93150 67890'],
+        'Divya Kapoor\n93150 67890',
+      ],
+      ['read surely: not read again', 96, [], 'Divya Kapoor\n93150 67890'],
+    ])('%s', async (_case, confidence, again, text) => {
+      engine.start.mockResolvedValue(engineWorker());
+      engine.recognize.mockResolvedValueOnce(firstReading(confidence));
+      for (const digits of again) engine.recognize.mockResolvedValueOnce(secondReading(digits));
+      await expect(checking().recognize(photo)).resolves.toBe(text);
+      expect(engine.recognize).toHaveBeenCalledTimes(1 + again.length);
+    });
+  });
+
   it('ends the engine when recognition fails, and says it could not read the card', async () => {
     engine.start.mockResolvedValue(engineWorker());
     engine.recognize.mockRejectedValue(new Error('Error attempting to read image.'));
@@ -314,6 +478,19 @@ describe('MlKitTextRecognizer', () => {
     const text = await new MlKitTextRecognizer({ detectText }).recognize(new Blob(['card']));
     expect(text).toBe('Asha Rao\nasha@rao.in');
     expect(detectText).toHaveBeenCalledWith({ base64Image: btoa('card'), rotation: 0 });
+  });
+
+  it.each<[string, () => Promise<Blob>, string]>([
+    ['the prepared picture', async () => new Blob(['prepared']), 'prepared'],
+    [
+      'the photo as taken when the preparation fails',
+      async () => Promise.reject(new Error('no canvas')),
+      'card',
+    ],
+  ])('hands ML Kit %s', async (_case, prepare, sent) => {
+    const detectText = vi.fn(async () => ({ text: '', blocks: [] }));
+    await new MlKitTextRecognizer({ detectText }, prepare).recognize(new Blob(['card']));
+    expect(detectText).toHaveBeenCalledWith({ base64Image: btoa(sent), rotation: 0 });
   });
 
   it('passes on a failure as its own', async () => {

@@ -1,10 +1,30 @@
+import {
+  ADDRESS_WORDS,
+  COMPANY_WORDS,
+  hasAddressMark,
+  hasAny,
+  HONORIFIC_MARK,
+  isCertificationLine,
+  isDebris,
+  isFirmLine,
+  isGarbledContact,
+  isPlausibleEmail,
+  isPlausibleWebsite,
+  isProfessionLine,
+  isTagline,
+  TITLE_WORDS,
+} from './lineKinds';
 import { normalizePhone } from './normalizePhone';
+import { isPlausiblePhone } from './plausiblePhone';
 import { ScannedCard } from './scannedCard';
 
 /*
  * Reads the contact fields out of a business card's recognised text, one line per text line.
  * Tuned for Indian cards: 10-digit mobiles, "+91", 6-digit PIN codes, local company and address
- * words. A quick, plausible guess: the user reviews every field afterwards.
+ * words. A quick, plausible guess: the user reviews every field afterwards. Where those rules
+ * leave the choice open, the marks of `lineKinds` break the tie (a firm's name, a profession,
+ * a certification, a tagline, an honorific); a phone, e-mail or web address that could not be
+ * real is left out rather than filled in wrong.
  */
 
 const LINE_BREAK = /[\r\n]+/;
@@ -19,44 +39,42 @@ const NAME_LINE = /^[A-Za-z][A-Za-z.\-' ]+$/;
 const WORD_BREAK = /\s+/;
 const HONORIFIC = /^(mr|mrs|ms|dr|shri|smt)\.?\s+/i;
 
-// Matched as substrings of the lower-cased line, so "pin" also hits "shipping": a cheap guess.
-// prettier-ignore
-const ADDRESS_WORDS = [
-  'road', 'rd.', 'street', 'st.', 'nagar', 'floor', 'plot', 'sector', 'near', 'opp', 'pin',
-  'india', 'colony', 'marg', 'lane', 'building', 'tower', 'bldg',
-];
-// prettier-ignore
-const TITLE_WORDS = [
-  'director', 'manager', 'founder', 'ceo', 'cto', 'cfo', 'coo', 'owner', 'partner', 'proprietor',
-  'engineer', 'developer', 'consultant', 'executive', 'officer', 'head', 'lead', 'president',
-  'advocate', 'architect', 'designer', 'doctor', 'cardiologist', 'surgeon', 'dentist',
-  'physician', 'chartered', 'ca ', 'sales', 'marketing', 'associate', 'analyst', 'agent',
-];
-// prettier-ignore
-const COMPANY_WORDS = [
-  'pvt', 'ltd', 'llp', 'limited', 'private', 'inc', 'corp', 'company', 'co.', 'enterprises',
-  'solutions', 'technologies', 'industries', 'services', 'studio', 'associates', 'group',
-  'traders', 'jewellers', 'clinic', 'hospital', 'salon', 'realty',
-];
-
 const MIN_ADDRESS_LENGTH = 13;
 const MIN_NAME_WORDS = 2;
 const MAX_NAME_WORDS = 4;
 
-const hasAny = (lowerLine: string, words: readonly string[]) =>
-  words.some((word) => lowerLine.includes(word));
+/**
+ * A number written with "+" must be a real number as written: "+91 98450 678" lost two digits,
+ * though its ten digits would pass for an Indian number once "+91" is put in front again.
+ */
+const writtenAsPlausible = (raw: string) =>
+  !raw.trim().startsWith('+') || isPlausiblePhone(`+${raw.replace(/\D/g, '')}`);
 
 function findPhone(line: string): string {
   for (const match of line.matchAll(PHONE)) {
     const phone = normalizePhone(match[0]);
-    if (phone !== '') return phone;
+    if (phone !== '' && isPlausiblePhone(phone) && writtenAsPlausible(match[0])) return phone;
   }
   return '';
 }
 
 function findWebsite(line: string): string {
   const match = WEBSITE.exec(line) ?? BARE_SITE.exec(line);
-  return match && !line.includes('@') ? match[0] : '';
+  return match && !line.includes('@') && isPlausibleWebsite(match[0]) ? match[0] : '';
+}
+
+/**
+ * A phone number or web address that was read but could not be real (a digit lost or doubled,
+ * a letter misread): the line is none of the other fields either.
+ */
+function holdsRejectedContact(line: string): boolean {
+  const rejected = [...line.matchAll(PHONE)].some((match) => {
+    const phone = normalizePhone(match[0]);
+    return phone !== '' && !(isPlausiblePhone(phone) && writtenAsPlausible(match[0]));
+  });
+  if (rejected) return true;
+  const site = WEBSITE.exec(line) ?? BARE_SITE.exec(line);
+  return site !== null && !line.includes('@') && !isPlausibleWebsite(site[0]);
 }
 
 function isNameLine(line: string): boolean {
@@ -65,9 +83,24 @@ function isNameLine(line: string): boolean {
   return words >= MIN_NAME_WORDS && words <= MAX_NAME_WORDS;
 }
 
+/** The first plausible e-mail address in the line, in lower case; "" when there is none. */
+function emailIn(line: string): string {
+  const found = (EMAIL.exec(line)?.[0] ?? '').toLowerCase();
+  return isPlausibleEmail(found) ? found : '';
+}
+
+/** A person's name led by an honorific ("Mr. Vinod Sharma"): a name before any other. */
+const isHonouredName = (line: string) =>
+  HONORIFIC_MARK.test(line) && isNameLine(line.replace(HONORIFIC_MARK, ''));
+
+/** Lines that are never a name, title or company: what the firm does, holds or says. */
+const isNoField = (line: string) => isTagline(line) || isProfessionLine(line) || isDebris(line);
+
 function splitName(nameLine: string): { firstName: string; lastName: string } {
+  // The card's own honorifics first; those only this app knows ("Er.") once no other was.
+  const honorific = HONORIFIC.test(nameLine) ? HONORIFIC : HONORIFIC_MARK;
   const words = nameLine
-    .replace(HONORIFIC, '')
+    .replace(honorific, '')
     .trim()
     .split(WORD_BREAK)
     .filter((word) => word !== '');
@@ -83,9 +116,9 @@ export function parseBusinessCardText(text: string): ScannedCard {
   const used = new Set<number>();
 
   let email = '';
-  const emailLine = lines.findIndex((line) => EMAIL.test(line));
+  const emailLine = lines.findIndex((line) => emailIn(line) !== '');
   if (emailLine >= 0) {
-    email = (EMAIL.exec(lines[emailLine]!)?.[0] ?? '').toLowerCase();
+    email = emailIn(lines[emailLine]!);
     used.add(emailLine);
   }
 
@@ -106,24 +139,50 @@ export function parseBusinessCardText(text: string): ScannedCard {
   let address = '';
   let jobTitle = '';
   let company = '';
+  // A firm's name that the title words would have taken ("Mehta & Associates"): the title when
+  // no other line is one, and then the company is what the company words give after it.
+  let firmAsTitle = false;
+  let companyAfterFirm = '';
   const leftovers: string[] = [];
   lines.forEach((line, index) => {
     if (used.has(index)) return;
+    if (
+      isCertificationLine(line) ||
+      isGarbledContact(line, (text) => emailIn(text) !== '') ||
+      holdsRejectedContact(line)
+    )
+      return;
     const lower = line.toLowerCase();
-    const addressLike = hasAny(lower, ADDRESS_WORDS) || PIN_CODE.test(line);
+    const addressLike = hasAny(lower, ADDRESS_WORDS) || PIN_CODE.test(line) || hasAddressMark(line);
+    const titleLike = hasAny(lower, TITLE_WORDS) && !DIGIT.test(line);
     if (address === '' && addressLike && line.length >= MIN_ADDRESS_LENGTH) {
       address = line;
-    } else if (jobTitle === '' && hasAny(lower, TITLE_WORDS) && !DIGIT.test(line)) {
+    } else if (isNoField(line)) {
+      return;
+    } else if (company === '' && isFirmLine(line)) {
+      company = line;
+      firmAsTitle = titleLike;
+    } else if (jobTitle === '' && titleLike) {
       jobTitle = line;
     } else if (company === '' && hasAny(lower, COMPANY_WORDS)) {
       company = line;
     } else {
+      if (firmAsTitle && companyAfterFirm === '' && hasAny(lower, COMPANY_WORDS))
+        companyAfterFirm = line;
       leftovers.push(line);
     }
   });
+  if (jobTitle === '' && firmAsTitle) {
+    jobTitle = company;
+    company = companyAfterFirm;
+    if (companyAfterFirm !== '') leftovers.splice(leftovers.indexOf(companyAfterFirm), 1);
+  }
 
-  const nameLine = leftovers.find(isNameLine) ?? leftovers[0] ?? '';
+  const nameLine =
+    leftovers.find(isHonouredName) ?? leftovers.find(isNameLine) ?? leftovers[0] ?? '';
   if (company === '') company = leftovers.find((line) => line !== nameLine) ?? '';
+  // A person's honorific has no place in a firm's name ("Mr. Vinod Sharma" as the company).
+  if (!hasAny(company.toLowerCase(), COMPANY_WORDS)) company = company.replace(HONORIFIC_MARK, '');
 
   return new ScannedCard({
     ...splitName(nameLine),

@@ -1,60 +1,50 @@
-import {
-  greyOf,
-  type GreyPicture,
-  isDarkGround,
-  pgmFileOf,
-  skewAngle,
-  stretchContrast,
-} from './greyPicture';
+import { prepareCard } from './cardPreparation';
+import { type GreyPicture, pgmFileOf } from './greyPicture';
 
-/** The side of the small copy the ground and the tilt are measured on. */
-const PROBE_SIDE = 480;
-/** Below this tilt (about 0.3°) turning the picture would only blur it. */
-const MIN_TILT = 0.005;
-
-type Canvas2D = OffscreenCanvasRenderingContext2D;
-
-function canvasOf(width: number, height: number): Canvas2D {
-  const context = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
-  if (!context) throw new Error('No 2D canvas.');
-  return context;
-}
-
-function greyFrom(context: Canvas2D, width: number, height: number): GreyPicture {
-  return greyOf(context.getImageData(0, 0, width, height).data, width, height);
-}
-
-/**
- * The photo as the engine reads it best: grey, dark text on a light ground (a dark card is
- * turned negative), turned level, its greys spread over the whole range. A PGM file.
- */
-export async function prepareCardPicture(photo: Blob): Promise<Blob> {
+/** The photo's pixels, drawn once on a canvas of its own size. */
+async function pixelsOf(photo: Blob): Promise<ImageData> {
   const bitmap = await createImageBitmap(photo);
   try {
     const { width, height } = bitmap;
-    const scale = Math.min(1, PROBE_SIDE / Math.max(width, height));
-    const probeWidth = Math.max(1, Math.round(width * scale));
-    const probeHeight = Math.max(1, Math.round(height * scale));
-    const probe = canvasOf(probeWidth, probeHeight);
-    probe.drawImage(bitmap, 0, 0, probeWidth, probeHeight);
-    const small = greyFrom(probe, probeWidth, probeHeight);
-    const dark = isDarkGround(small);
-    const tilt = skewAngle(small, dark);
-
-    const full = canvasOf(width, height);
-    full.fillStyle = dark ? '#000000' : '#ffffff';
-    full.fillRect(0, 0, width, height);
-    if (Math.abs(tilt) >= MIN_TILT) {
-      full.translate(width / 2, height / 2);
-      full.rotate(-tilt);
-      full.translate(-width / 2, -height / 2);
-    }
-    full.drawImage(bitmap, 0, 0);
-    const grey = greyFrom(full, width, height);
-    if (dark)
-      for (let px = 0; px < grey.pixels.length; px += 1) grey.pixels[px] = 255 - grey.pixels[px]!;
-    return pgmFileOf(stretchContrast(grey));
+    const context = new OffscreenCanvas(width, height).getContext('2d', {
+      willReadFrequently: true,
+    });
+    if (!context) throw new Error('No 2D canvas.');
+    context.drawImage(bitmap, 0, 0);
+    return context.getImageData(0, 0, width, height);
   } finally {
     bitmap.close();
   }
+}
+
+/**
+ * The photo as the engine the app ships reads it best: the card found, squared, levelled and
+ * cropped, grey, dark print on a light ground, evened out. A PGM file.
+ */
+export async function prepareCardPicture(photo: Blob): Promise<Blob> {
+  const { data, width, height } = await pixelsOf(photo);
+  return pgmFileOf(prepareCard(data, width, height).picture);
+}
+
+function jpegOf(picture: GreyPicture): Promise<Blob> {
+  const { width, height, pixels } = picture;
+  const rgba = new Uint8ClampedArray(width * height * 4);
+  for (let px = 0, at = 0; px < pixels.length; px += 1, at += 4) {
+    rgba[at] = rgba[at + 1] = rgba[at + 2] = pixels[px]!;
+    rgba[at + 3] = 255;
+  }
+  const canvas = new OffscreenCanvas(width, height);
+  canvas.getContext('2d')!.putImageData(new ImageData(rgba, width, height), 0, 0);
+  return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+}
+
+/**
+ * The same preparation for a recogniser that reads only usual image files (ML Kit): a JPEG.
+ * The photo is handed on as it is where a canvas is missing.
+ */
+export async function prepareCardJpeg(photo: Blob): Promise<Blob> {
+  if (typeof OffscreenCanvas === 'undefined' || typeof createImageBitmap === 'undefined')
+    return photo;
+  const { data, width, height } = await pixelsOf(photo);
+  return jpegOf(prepareCard(data, width, height).picture);
 }

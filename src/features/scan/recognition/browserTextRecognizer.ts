@@ -1,7 +1,15 @@
 import { OCR_ASSET_DIR } from 'virtual:linkova-ocr-assets';
 
 import { prepareCardPicture } from './browserCardPicture';
-import { cardLinesOf } from './cardLines';
+import { cardLinesOf, type OcrBlock, type OcrWord } from './cardLines';
+import { greyOfPgm, pgmFileOf } from './greyPicture';
+import {
+  CHECK_SCALES,
+  lineCrop,
+  phoneDigitsOf,
+  unsurePhoneLines,
+  withoutWords,
+} from './phoneCheck';
 import {
   RECOGNITION_MESSAGES,
   TextRecognitionException,
@@ -24,6 +32,46 @@ function hasWasmSimd(): boolean {
   } catch {
     return false;
   }
+}
+
+/** The part of the engine a second reading needs. */
+interface Reader {
+  setParameters(parameters: Record<string, string>): Promise<unknown>;
+  recognize(
+    image: Blob,
+    options: object,
+    output: { blocks: boolean; text: boolean },
+  ): Promise<{ data: { blocks: OcrBlock[] | null } }>;
+}
+
+/**
+ * The layout with every phone number read unsurely read again, on its own line at other
+ * sizes, and left out unless a second reading gives the same digits. Only pictures the app prepared (PGM) can
+ * be cut up; others are handed back as they were read.
+ */
+async function withPhonesChecked(
+  reader: Reader,
+  prepared: Blob,
+  blocks: OcrBlock[] | null,
+  singleLine: string,
+): Promise<OcrBlock[] | null> {
+  const unsure = unsurePhoneLines(blocks);
+  if (!blocks || unsure.length === 0) return blocks;
+  const picture = greyOfPgm(new Uint8Array(await prepared.arrayBuffer()));
+  if (!picture) return blocks;
+  await reader.setParameters({ tessedit_pageseg_mode: singleLine });
+  const dropped = new Set<OcrWord>();
+  for (const line of unsure) {
+    let confirmed = false;
+    for (const scale of CHECK_SCALES) {
+      const crop = pgmFileOf(lineCrop(picture, line.box, scale));
+      const { data } = await reader.recognize(crop, {}, { blocks: true, text: false });
+      confirmed = phoneDigitsOf(data.blocks) === line.digits;
+      if (confirmed) break;
+    }
+    if (!confirmed) for (const word of line.words) dropped.add(word);
+  }
+  return dropped.size === 0 ? blocks : withoutWords(blocks, dropped);
 }
 
 /**
@@ -119,10 +167,12 @@ export class BrowserTextRecognizer implements TextRecognizerService {
         await Promise.race([started.setParameters({ tessedit_pageseg_mode: PSM.AUTO }), failure]);
         return started;
       });
-      const { data } = await timed('recognize', () =>
-        worker.recognize(prepared, {}, { blocks: true, text: false }),
-      );
-      return cardLinesOf(data.blocks).join('\n');
+      const blocks = await timed('recognize', async () => {
+        const { PSM } = await import('tesseract.js');
+        const { data } = await worker.recognize(prepared, {}, { blocks: true, text: false });
+        return withPhonesChecked(worker, prepared, data.blocks, PSM.SINGLE_LINE);
+      });
+      return cardLinesOf(blocks).join('\n');
     })();
 
     // A failure after the time ran out has no one left to tell.

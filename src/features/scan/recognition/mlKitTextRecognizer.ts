@@ -4,6 +4,7 @@ import type {
   CapacitorPluginMlKitTextRecognitionPlugin,
 } from '@pantrist/capacitor-plugin-ml-kit-text-recognition';
 
+import { prepareCardJpeg } from './browserCardPicture';
 import { cardLinesOf, type OcrBlock, type OcrBox } from './cardLines';
 import {
   RECOGNITION_MESSAGES,
@@ -60,7 +61,14 @@ type MlKitPlugin = Pick<CapacitorPluginMlKitTextRecognitionPlugin, 'detectText'>
  * it at install time); on iOS it is bundled with the pod.
  */
 export class MlKitTextRecognizer implements TextRecognizerService {
-  constructor(private readonly plugin?: MlKitPlugin) {}
+  /**
+   * `prepare` turns the photo into what ML Kit is handed: by default the card found, squared
+   * and cropped, its shadows evened out (ML Kit levels small tilts itself, not perspective).
+   */
+  constructor(
+    private readonly plugin?: MlKitPlugin,
+    private readonly prepare: (photo: Blob) => Promise<Blob> = prepareCardJpeg,
+  ) {}
 
   async recognize(picture: Blob): Promise<string> {
     try {
@@ -68,7 +76,9 @@ export class MlKitTextRecognizer implements TextRecognizerService {
         this.plugin ??
         (await import('@pantrist/capacitor-plugin-ml-kit-text-recognition'))
           .CapacitorPluginMlKitTextRecognition;
-      const base64Image = await base64Of(picture);
+      // ML Kit reads the photo as taken well enough when the preparation cannot run.
+      const prepared = await this.prepare(picture).catch(() => picture);
+      const base64Image = await base64Of(prepared);
       const result = await withTimeLimit(
         plugin.detectText({ base64Image, rotation: 0 }),
         ML_KIT_TIME_LIMIT_MS,
