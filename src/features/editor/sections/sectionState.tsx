@@ -2,7 +2,7 @@ import { type QueryKey, useQuery } from '@tanstack/react-query';
 import { addOutline } from 'ionicons/icons';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
 
-import { ApiException } from '#/core/network';
+import { ApiException, cacheLifetime } from '#/core/network';
 import {
   AppSecondaryButton,
   ErrorState,
@@ -74,7 +74,7 @@ export function useSectionState<T>({
     queryFn: () => fetch(),
     // Nothing is kept once the section has gone, so the next visit shows the loading state and
     // loads again; while shown, only a write's invalidation or Retry loads it.
-    gcTime: 0,
+    gcTime: cacheLifetime.screenOnly,
     staleTime: 0,
     retry: false,
     refetchOnWindowFocus: false,
