@@ -52,6 +52,7 @@ export { classNames } from './classNames';
 export { UploadProgress } from './UploadProgress';
 export { toastApiError } from './apiErrorToast';
 export { useBusyAction } from './useBusyAction';
+export { type DirectWriteSteps, useDirectWrite } from './useDirectWrite';
 export { useServiceMutation } from './useServiceMutation';
 export type { ServiceMutationOptions, WriteOutcome } from './useServiceMutation';
 export { type SingleFlight, useSingleFlight } from './useSingleFlight';

@@ -12,8 +12,7 @@ import {
   AppTextField,
   showConfirmDialog,
   showToast,
-  toastApiError,
-  useBusyAction,
+  useDirectWrite,
 } from '#/core/ui';
 
 import { useAuthRepository } from './AuthContext';
@@ -22,7 +21,7 @@ import { extractResetToken } from './extractResetToken';
 export function ForgotPasswordScreen() {
   const repository = useAuthRepository();
   const navigation = useAppNavigation();
-  const { busy, run, stillShown } = useBusyAction();
+  const { busy, run, stillShown } = useDirectWrite();
   const [email, setEmail] = useState('');
   const [linkSent, setLinkSent] = useState(false);
   const [resetLink, setResetLink] = useState('');
@@ -34,15 +33,12 @@ export function ForgotPasswordScreen() {
       showToast('Enter a valid email.', { isError: true });
       return;
     }
-    void run(async () => {
-      try {
-        await repository.forgotPassword(address, Env.webBaseUrl);
-        if (!stillShown()) return;
+    run({
+      write: () => repository.forgotPassword(address, Env.webBaseUrl),
+      done: () => {
         setLinkSent(true);
         showToast('Reset link sent. Check your inbox.');
-      } catch (error) {
-        toastApiError(error, stillShown);
-      }
+      },
     });
   };
 
@@ -52,10 +48,9 @@ export function ForgotPasswordScreen() {
       showToast('Enter the reset token and a new password (min 6).', { isError: true });
       return;
     }
-    void run(async () => {
-      try {
-        await repository.resetPassword(newPassword, token);
-        if (!stillShown()) return;
+    run({
+      write: () => repository.resetPassword(newPassword, token),
+      done: async () => {
         await showConfirmDialog({
           title: 'Password updated',
           message: 'You can now sign in with your new password.',
@@ -63,9 +58,7 @@ export function ForgotPasswordScreen() {
           cancelLabel: 'Close',
         });
         if (stillShown()) navigation.go(Paths.login);
-      } catch (error) {
-        toastApiError(error, stillShown);
-      }
+      },
     });
   };
 

@@ -22,8 +22,7 @@ import {
   AppTextButton,
   AppTextField,
   showToast,
-  toastApiError,
-  useBusyAction,
+  useDirectWrite,
 } from '#/core/ui';
 import { useAppLocalizations } from '#/l10n';
 
@@ -46,7 +45,7 @@ export function LoginScreen() {
   const repository = useAuthRepository();
   const auth = useAuthController();
   const navigation = useAppNavigation();
-  const { busy, run, stillShown } = useBusyAction();
+  const { busy, run } = useDirectWrite();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors<Field>>({});
@@ -61,15 +60,13 @@ export function LoginScreen() {
     });
     setErrors(found);
     if (hasErrors(found)) return;
-    void run(async () => {
-      try {
+    // A refusal, also of an account that is not a card owner, is told on this screen.
+    run({
+      write: async () => {
         const result = await repository.login(email.trim(), password);
         await completeSignIn(result, { auth, repository });
-        if (stillShown()) navigation.go(Paths.home);
-      } catch (error) {
-        // A refusal, also of an account that is not a card owner, is told on this screen.
-        toastApiError(error, stillShown);
-      }
+      },
+      done: () => navigation.go(Paths.home),
     });
   };
 

@@ -14,8 +14,7 @@ import {
   AppTextField,
   showConfirmDialog,
   showToast,
-  toastApiError,
-  useBusyAction,
+  useDirectWrite,
 } from '#/core/ui';
 
 import { useAuthRepository } from './AuthContext';
@@ -36,7 +35,7 @@ type Field = 'firstName' | 'lastName' | 'email' | 'mobile' | 'password';
 export function RegisterScreen() {
   const repository = useAuthRepository();
   const navigation = useAppNavigation();
-  const { busy, run, stillShown } = useBusyAction();
+  const { busy, run, stillShown } = useDirectWrite();
   const referralFromLink = new URLSearchParams(useLocation().search).get('referral-code') ?? '';
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
@@ -73,29 +72,26 @@ export function RegisterScreen() {
       showToast('Please accept the Terms & Privacy Policy.', { isError: true });
       return;
     }
-    void run(async () => {
-      const payload = new RegisterPayload(
-        firstName.trim(),
-        lastName.trim(),
-        email.trim().toLowerCase(),
-        password,
-        mobile.trim(),
-        referralCode.trim(),
-      );
-      try {
-        await repository.register(payload);
-        if (!stillShown()) return;
-        await finishWith(
+    const payload = new RegisterPayload(
+      firstName.trim(),
+      lastName.trim(),
+      email.trim().toLowerCase(),
+      password,
+      mobile.trim(),
+      referralCode.trim(),
+    );
+    run({
+      write: () => repository.register(payload),
+      done: () =>
+        finishWith(
           'Verify your email',
           'Account created. Check your inbox for the verification link — you can sign in after verifying.',
-        );
-      } catch (error) {
-        if (!(error instanceof RegistrationClosedException)) {
-          toastApiError(error, stillShown);
-        } else if (stillShown()) {
-          await finishWith('Registration closed', error.message);
-        }
-      }
+        ),
+      refused: async (error) => {
+        if (!(error instanceof RegistrationClosedException)) return false;
+        await finishWith('Registration closed', error.message);
+        return true;
+      },
     });
   };
 
