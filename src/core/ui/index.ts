@@ -51,6 +51,7 @@ export {
 export { classNames } from './classNames';
 export { UploadProgress } from './UploadProgress';
 export { toastApiError } from './apiErrorToast';
+export { AppStatTile } from './AppStatTile';
 export { useBusyAction } from './useBusyAction';
 export { type DirectWriteSteps, useDirectWrite } from './useDirectWrite';
 export { useServiceMutation } from './useServiceMutation';
