@@ -2,6 +2,7 @@ export { AppPage, AppPageFrame } from './AppPage';
 export { PageRefresher } from './PageRefresher';
 export { AppSheet, AppSheetError } from './AppSheet';
 export { AppTextField, type AppTextFieldProps } from './AppTextField';
+export { textFieldPresets } from './textFieldPresets';
 export { AppAccentButton, AppPrimaryButton, AppSecondaryButton, AppTextButton } from './buttons';
 export { AppExtendedFab } from './AppExtendedFab';
 export { AppIconButton } from './AppIconButton';

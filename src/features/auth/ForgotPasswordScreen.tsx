@@ -1,6 +1,6 @@
 import './entryScreens.css';
 
-import { keyOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { keyOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { Env } from '#/core/config';
@@ -16,6 +16,7 @@ import {
 } from '#/core/ui';
 
 import { useAuthRepository } from './AuthContext';
+import { entryFields } from './entryFields';
 import { extractResetToken } from './extractResetToken';
 
 export function ForgotPasswordScreen() {
@@ -74,13 +75,7 @@ export function ForgotPasswordScreen() {
           label="Email"
           value={email}
           onChange={setEmail}
-          hint="you@business.in"
-          type="email"
-          inputMode="email"
-          autocomplete="email"
-          autocapitalize="off"
-          leadingIcon={mailOutline}
-          required
+          {...entryFields.email}
           disabled={linkSent}
           onSubmit={linkSent ? undefined : sendLink}
         />
@@ -99,12 +94,8 @@ export function ForgotPasswordScreen() {
               label="New password"
               value={newPassword}
               onChange={setNewPassword}
-              type="password"
-              passwordToggle
-              autocomplete="new-password"
-              leadingIcon={lockClosedOutline}
+              {...entryFields.newPassword}
               onSubmit={updatePassword}
-              required
             />
             <AppPrimaryButton label="Update password" busy={busy} onClick={updatePassword} />
             <AppTextButton label="Use a different email" onClick={() => setLinkSent(false)} />

@@ -1,12 +1,6 @@
 import './entryScreens.css';
 
-import {
-  alertCircleOutline,
-  lockClosedOutline,
-  logoApple,
-  logoGoogle,
-  mailOutline,
-} from 'ionicons/icons';
+import { alertCircleOutline, logoApple, logoGoogle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 
@@ -27,6 +21,7 @@ import {
 import { useAppLocalizations } from '#/l10n';
 
 import { useAuthController, useAuthRepository } from './AuthContext';
+import { entryFields } from './entryFields';
 import { completeSignIn } from './sessionFlows';
 import {
   checkEmail,
@@ -105,27 +100,17 @@ export function LoginScreen() {
           label={texts.emailLabel}
           value={email}
           onChange={setEmail}
-          hint="you@business.in"
-          type="email"
-          inputMode="email"
-          autocomplete="email"
-          leadingIcon={mailOutline}
+          {...entryFields.email}
           enterKeyHint="next"
-          required
-          autocapitalize="off"
           error={errors.email}
         />
         <AppTextField
           label={texts.passwordLabel}
           value={password}
           onChange={setPassword}
-          type="password"
-          passwordToggle
-          autocomplete="current-password"
-          leadingIcon={lockClosedOutline}
+          {...entryFields.currentPassword}
           enterKeyHint="go"
           onSubmit={signIn}
-          required
           error={errors.password}
         />
         <div className="entry__forgot">

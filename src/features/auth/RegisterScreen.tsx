@@ -1,6 +1,6 @@
 import './entryScreens.css';
 
-import { callOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { callOutline, personOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
@@ -14,10 +14,12 @@ import {
   AppTextField,
   showConfirmDialog,
   showToast,
+  textFieldPresets,
   useDirectWrite,
 } from '#/core/ui';
 
 import { useAuthRepository } from './AuthContext';
+import { entryFields } from './entryFields';
 import { RegisterPayload } from './registerPayload';
 import {
   checkEmail,
@@ -124,13 +126,7 @@ export function RegisterScreen() {
           label="Email"
           value={email}
           onChange={setEmail}
-          hint="you@business.in"
-          type="email"
-          inputMode="email"
-          autocomplete="email"
-          autocapitalize="off"
-          leadingIcon={mailOutline}
-          required
+          {...entryFields.email}
           error={errors.email}
         />
         <AppTextField
@@ -138,8 +134,7 @@ export function RegisterScreen() {
           value={mobile}
           onChange={setMobile}
           hint="98765 43210"
-          type="tel"
-          inputMode="tel"
+          {...textFieldPresets.phone}
           autocomplete="tel-national"
           leadingIcon={callOutline}
           required
@@ -149,11 +144,7 @@ export function RegisterScreen() {
           label="Password"
           value={password}
           onChange={setPassword}
-          type="password"
-          passwordToggle
-          autocomplete="new-password"
-          leadingIcon={lockClosedOutline}
-          required
+          {...entryFields.newPassword}
           error={errors.password}
         />
         <AppTextField
