@@ -4,6 +4,7 @@ import { createEnv } from '#/core/config';
 import { ApiClient, cacheFallback, NetworkException, setCacheFallback } from '#/core/network';
 import { MemoryKeyValueStore, Prefs, SecureStorage } from '#/core/storage';
 import { loadCardDetail, loadCardList, VcardRepository } from '#/features/cards';
+import { QrStyleRepository } from '#/features/share/qrStyleRepository';
 
 import { json, LoopbackServer } from '../support/loopback';
 import { MemorySecureStore } from '../support/memorySecureStore';
@@ -21,17 +22,19 @@ beforeEach(() => {
   setCacheFallback(false);
 });
 
+function apiClient(): ApiClient {
+  return new ApiClient({
+    secureStorage: new SecureStorage(new MemorySecureStore()),
+    onSessionRejected: () => undefined,
+    isOffline: async () => false,
+    env: createEnv({ VITE_LINKOVA_ENV: 'dev', VITE_LINKOVA_API_BASE_URL: `${server.url()}/api` }),
+    transport: 'node',
+    sleep: async () => undefined,
+  });
+}
+
 function repository(): VcardRepository {
-  return new VcardRepository(
-    new ApiClient({
-      secureStorage: new SecureStorage(new MemorySecureStore()),
-      onSessionRejected: () => undefined,
-      isOffline: async () => false,
-      env: createEnv({ VITE_LINKOVA_ENV: 'dev', VITE_LINKOVA_API_BASE_URL: `${server.url()}/api` }),
-      transport: 'node',
-      sleep: async () => undefined,
-    }),
-  );
+  return new VcardRepository(apiClient());
 }
 
 /** The list endpoint, answering rows while online and dropping the connection otherwise. */
@@ -106,7 +109,7 @@ describe('request bodies and answer shapes', () => {
     server.route('/api/admin/qr-code/5', (_q, res) =>
       json(res, 200, { qr_type: 'vcard', data: [{ key: 'qrcode_color', value: '#2F7453' }] }),
     );
-    const info = await repository().qrCodeInfo(5);
+    const info = await new QrStyleRepository(apiClient()).qrCodeInfo(5);
     expect([info.qrType, info.settings]).toEqual(['vcard', { qrcode_color: '#2F7453' }]);
   });
 

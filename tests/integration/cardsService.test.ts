@@ -5,12 +5,14 @@ import { ApiClient, ValidationException } from '#/core/network';
 import { SecureStorage } from '#/core/storage';
 import { AuthRepository } from '#/features/auth';
 import { itemId, VcardRepository } from '#/features/cards';
+import { QrStyleRepository } from '#/features/share/qrStyleRepository';
 
 import { type LinkovaServer, startLinkovaServer } from '../../server/app';
 import { MemorySecureStore } from '../support/memorySecureStore';
 
 let service: LinkovaServer;
 let repo: VcardRepository;
+let qrStyles: QrStyleRepository;
 
 function client(store: MemorySecureStore): ApiClient {
   return new ApiClient({
@@ -22,11 +24,15 @@ function client(store: MemorySecureStore): ApiClient {
   });
 }
 
-async function signedInRepository(email: string): Promise<VcardRepository> {
+async function signedInClient(email: string): Promise<ApiClient> {
   const store = new MemorySecureStore();
   const result = await new AuthRepository(client(store)).login(email, 'password123');
   await new SecureStorage(store).saveSession(result.role, result.token, result.userId);
-  return new VcardRepository(client(store));
+  return client(store);
+}
+
+async function signedInRepository(email: string): Promise<VcardRepository> {
+  return new VcardRepository(await signedInClient(email));
 }
 
 beforeAll(async () => {
@@ -35,7 +41,9 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(async () => {
   service.reset();
-  repo = await signedInRepository('owner@example.com');
+  const owner = await signedInClient('owner@example.com');
+  repo = new VcardRepository(owner);
+  qrStyles = new QrStyleRepository(owner);
 });
 
 describe('cards of the signed-in owner', () => {
@@ -87,8 +95,8 @@ describe('card sections', () => {
     expect((await repo.appointmentSchedule(1)).length).toBeGreaterThan(0);
     expect((await repo.services(1)).length).toBeGreaterThan(0);
     expect(await repo.fontFamilies()).toContain('Poppins');
-    expect((await repo.qrCodeInfo(3)).qrType).toBe('vcard');
-    expect((await repo.qrCodeInfo(1)).settings).toHaveProperty('qrcode_color');
+    expect((await qrStyles.qrCodeInfo(3)).qrType).toBe('vcard');
+    expect((await qrStyles.qrCodeInfo(1)).settings).toHaveProperty('qrcode_color');
   });
 
   it.each([
@@ -114,13 +122,13 @@ describe('card sections', () => {
     ],
     [
       'QR style',
-      (r: VcardRepository) =>
-        r.updateQrCode(1, {
+      () =>
+        qrStyles.updateQrCode(1, {
           qrcode_color: '#2F7453',
           background_color: '#FFFFFF',
           qr_type: 'vcard',
         }),
-      async (r: VcardRepository) => (await r.qrCodeInfo(1)).qrType,
+      async () => (await qrStyles.qrCodeInfo(1)).qrType,
       'vcard',
     ],
   ])('keeps what the %s save sent', async (_name, save, read, expected) => {

@@ -15,7 +15,6 @@ import {
   type JsonMap,
 } from '#/core/util/json';
 
-import { QrInfo } from './models/qrInfo';
 import { TemplateInfo } from './models/templateInfo';
 import { VcardDetail } from './models/vcardDetail';
 import { VcardSummary } from './models/vcardSummary';
@@ -250,17 +249,6 @@ export class VcardRepository {
   }
   saveManageSections(fields: Fields): Promise<void> {
     return this.write('/admin/update-manage-section', fields);
-  }
-
-  async qrCodeInfo(id: number): Promise<QrInfo> {
-    const envelope = await this.api.getList(`/admin/qr-code/${id}`);
-    return QrInfo.fromResponse(envelope.raw, envelope.data);
-  }
-  updateQrCode(
-    id: number,
-    fields: { qrcode_color: string; background_color: string; qr_type: string },
-  ): Promise<void> {
-    return this.write(`/admin/qr-code/${id}`, fields);
   }
 
   private async firstObject(path: string): Promise<JsonMap | null> {
