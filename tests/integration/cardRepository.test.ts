@@ -117,7 +117,7 @@ describe('request bodies and answer shapes', () => {
     server.route('/api/admin/vcard/template/9', (_q, res) => json(res, 200, { success: true }));
     const repo = repository();
     await repo.setTemplate(9, 4);
-    await repo.setStatus(false, 4, 9);
+    await repo.setStatus(9, false, 4);
     const bodies = server
       .hits('/api/admin/vcard/template/9')
       .map((hit) => JSON.parse(hit.body.toString()) as unknown);

@@ -64,7 +64,7 @@ describe('cards of the signed-in owner', () => {
       'riya-kapoor-yoga',
       true,
     ]);
-    await repo.setStatus(false, created.templateId, id);
+    await repo.setStatus(id, false, created.templateId);
     expect((await repo.getBasicDetails(id)).isActive).toBe(false);
     await repo.delete(id);
     expect((await repo.list()).some((c) => c.id === id)).toBe(false);
@@ -116,7 +116,7 @@ describe('card sections', () => {
     ],
     [
       'fonts',
-      (r: VcardRepository) => r.saveFonts('Roboto', 1),
+      (r: VcardRepository) => r.saveFonts(1, 'Roboto'),
       async (r: VcardRepository) => (await r.getBasicDetails(1)).fontFamily,
       'Roboto',
     ],
@@ -137,7 +137,7 @@ describe('card sections', () => {
   });
 
   it('adds, flips and deletes an embed and a custom link', async () => {
-    await repo.saveIframe('https://www.youtube.com/embed/abc123', 1);
+    await repo.saveIframe(1, 'https://www.youtube.com/embed/abc123');
     const frames = await repo.iframes(1);
     const frame = frames.at(-1)!;
     await repo.deleteIframe(itemId(frame)!);

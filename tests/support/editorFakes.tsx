@@ -32,7 +32,7 @@ export const mocks = {
     socialLinks: vi.fn<(id: number) => Promise<Record<string, unknown> | null>>(),
     saveManageSections: vi.fn<(fields: Record<string, unknown>) => Promise<void>>(),
     updateBasicDetails: vi.fn<(id: number, fields: Fields, photos: CardPhotos) => Promise<void>>(),
-    setStatus: vi.fn<(active: boolean, templateId: number, cardId: number) => Promise<void>>(),
+    setStatus: vi.fn<(cardId: number, active: boolean, templateId: number) => Promise<void>>(),
     setTemplate: vi.fn<(cardId: number, templateId: number, status: number) => Promise<void>>(),
   },
   detail: { current: null as unknown as DetailHolder },

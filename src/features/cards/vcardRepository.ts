@@ -99,7 +99,7 @@ export class VcardRepository {
   }
 
   /** Pauses or activates a card; the service takes the status with the card's template. */
-  setStatus(active: boolean, templateId: number, cardId: number): Promise<void> {
+  setStatus(cardId: number, active: boolean, templateId: number): Promise<void> {
     return this.setTemplate(cardId, templateId, active ? 1 : 0);
   }
 
@@ -190,7 +190,7 @@ export class VcardRepository {
   iframes(id: number): Promise<JsonMap[]> {
     return this.objectList(`/admin/iframe-list/${id}`);
   }
-  saveIframe(url: string, cardId: number): Promise<void> {
+  saveIframe(cardId: number, url: string): Promise<void> {
     return this.write('/admin/iframe', { vcard_id: cardId, url });
   }
   deleteIframe(item: number): Promise<void> {
@@ -214,7 +214,7 @@ export class VcardRepository {
     const map = asMapOrNull(data);
     return map ? Object.keys(map) : [];
   }
-  saveFonts(fontFamily: string, cardId: number): Promise<void> {
+  saveFonts(cardId: number, fontFamily: string): Promise<void> {
     return this.write('/admin/fonts', { vcard_id: cardId, font_family: fontFamily });
   }
   banner(id: number): Promise<JsonMap | null> {

@@ -26,7 +26,7 @@ export function useSetCardActive(cardId: number) {
   const repository = useCardRepository();
   return useServiceMutation({
     write: ({ active, templateId }: { active: boolean; templateId: number }) =>
-      repository.setStatus(active, templateId, cardId),
+      repository.setStatus(cardId, active, templateId),
     invalidates: () => [cardKeys.detail(cardId), cardKeys.list],
     successMessage: (_data, { active }) => (active ? 'Card activated.' : 'Card deactivated.'),
     waitForReload: 'busy',

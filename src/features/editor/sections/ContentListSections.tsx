@@ -385,7 +385,7 @@ const INSTA_EMBEDS: ContentListConfig<InstaEmbedItem> = {
 
 export function IframesSection({ cardId }: { cardId: number }) {
   const { section, remove, repository } = useContentList(cardId, IFRAMES);
-  const inSheet = useSheetWrite(section, (url: string) => repository.saveIframe(url, cardId));
+  const inSheet = useSheetWrite(section, (url: string) => repository.saveIframe(cardId, url));
   const add = () => inSheet((save) => showIframeSheet(save));
 
   return (

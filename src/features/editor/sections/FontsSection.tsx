@@ -36,7 +36,7 @@ export function FontsSection({ cardId }: { cardId: number }) {
   const [{ families, selected }, setChoice] = useLocalEdits(section.data);
   // The card's details carry its font.
   const saving = useSectionSave(
-    (family: string) => repository.saveFonts(family.trim(), cardId),
+    (family: string) => repository.saveFonts(cardId, family.trim()),
     () => [cardKeys.detail(cardId)],
   );
 
