@@ -1,11 +1,11 @@
 import './settingsSections.css';
 
 import { AppPrimaryButton, AppSwitchRow, AppTextField } from '#/core/ui';
-import { cardKeys, type Fields, useCardRepository } from '#/features/cards';
+import { useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
+import { useSaveAdvancedSettings } from '../mutations';
 import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
-import { useSectionSave } from './sectionWrites';
 import {
   advancedBody,
   type AdvancedForm,
@@ -47,10 +47,7 @@ export function AdvancedSection({ cardId }: { cardId: number }) {
   });
   const [form, setForm] = useLocalEdits(section.data);
   // The card's details carry the three switches.
-  const saving = useSectionSave(
-    (body: Fields) => repository.saveAdvancedSettings(body),
-    () => [cardKeys.detail(cardId)],
-  );
+  const saving = useSaveAdvancedSettings(cardId);
   const edit = <Key extends keyof AdvancedForm>(key: Key, value: AdvancedForm[Key]) =>
     setForm((current) => ({ ...current, [key]: value }));
 

@@ -10,7 +10,7 @@ import {
 } from '#/core/ui';
 import type { VcardDetail } from '#/features/cards';
 
-import { useSaveBasicDetails, useSetCardActive } from '../editorWrites';
+import { useSaveBasicDetails, useSetCardActive } from '../mutations';
 import {
   basicBody,
   type BasicErrors,

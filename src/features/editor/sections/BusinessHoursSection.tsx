@@ -12,17 +12,10 @@ import {
 import { useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
+import { useSaveBusinessHours } from '../mutations';
 import { dayName, formatServerTime } from '../timeHelpers';
-import {
-  CLOSED_WEEK,
-  hoursBody,
-  type Weekday,
-  WEEKDAYS,
-  weekFromRows,
-  type WeekHours,
-} from './businessHours';
+import { CLOSED_WEEK, type Weekday, WEEKDAYS, weekFromRows } from './businessHours';
 import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
-import { useSectionSave } from './sectionWrites';
 
 /** When the card's owner is open, day by day; a save replaces the whole week. */
 export function BusinessHoursSection({ cardId }: { cardId: number }) {
@@ -34,9 +27,7 @@ export function BusinessHoursSection({ cardId }: { cardId: number }) {
     fetch: async () => weekFromRows(await repository.businessHours(cardId)),
   });
   const [week, setWeek] = useLocalEdits(section.data);
-  const saving = useSectionSave((hours: WeekHours) =>
-    repository.saveBusinessHours(hoursBody(cardId, hours)),
-  );
+  const saving = useSaveBusinessHours(cardId);
   // One picker at a time, however fast the taps come.
   const onePicker = useSingleFlight();
 

@@ -31,9 +31,10 @@ import {
   ServiceItem,
   TestimonialItem,
 } from '../models/contentItems';
+import { useAddEmbed } from '../mutations';
 import { showIframeSheet } from './IframeSheet';
 import { SectionFrame, type SectionState, useSectionState } from './sectionState';
-import { useSectionDelete, useSheetWrite } from './sectionWrites';
+import { useSectionDelete } from './sectionWrites';
 
 const NO_ITEMS: readonly never[] = [];
 
@@ -67,7 +68,7 @@ function useContentList<Item extends ListItem>(cardId: number, config: ContentLi
   /** The delete action of an item; none for an item without an id, which cannot be deleted. */
   const remove = ({ id }: Item): (() => void) | undefined =>
     id === null ? undefined : () => void confirmDelete(id);
-  return { section, remove, repository };
+  return { section, remove };
 }
 
 function ContentListFrame<Item extends ListItem>({
@@ -384,8 +385,8 @@ const INSTA_EMBEDS: ContentListConfig<InstaEmbedItem> = {
 };
 
 export function IframesSection({ cardId }: { cardId: number }) {
-  const { section, remove, repository } = useContentList(cardId, IFRAMES);
-  const inSheet = useSheetWrite(section, (url: string) => repository.saveIframe(cardId, url));
+  const { section, remove } = useContentList(cardId, IFRAMES);
+  const inSheet = useAddEmbed(cardId, section);
   const add = () => inSheet((save) => showIframeSheet(save));
 
   return (

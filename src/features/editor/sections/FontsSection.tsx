@@ -3,11 +3,11 @@ import './contentSections.css';
 import { useId } from 'react';
 
 import { AppChip, AppPrimaryButton } from '#/core/ui';
-import { cardKeys, useCardRepository } from '#/features/cards';
+import { useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
+import { useSaveFont } from '../mutations';
 import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
-import { useSectionSave } from './sectionWrites';
 
 interface FontChoice {
   /** The families the service offers, in its order. */
@@ -35,10 +35,7 @@ export function FontsSection({ cardId }: { cardId: number }) {
   });
   const [{ families, selected }, setChoice] = useLocalEdits(section.data);
   // The card's details carry its font.
-  const saving = useSectionSave(
-    (family: string) => repository.saveFonts(cardId, family.trim()),
-    () => [cardKeys.detail(cardId)],
-  );
+  const saving = useSaveFont(cardId);
 
   return (
     <SectionFrame section={section} title={sectionTitle('fonts')}>

@@ -1,15 +1,14 @@
 import { AppPrimaryButton, AppSwitchRow } from '#/core/ui';
 import { useCardRepository } from '#/features/cards';
 
+import { useSaveSectionVisibility } from '../mutations';
 import {
   isShown,
   type Visibility,
   VISIBILITY_KEYS,
-  visibilityBody,
   visibilityFromResponse,
 } from './manageSections';
 import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
-import { useSectionSave } from './sectionWrites';
 
 const NOTHING_CHOSEN: Visibility = {};
 
@@ -23,9 +22,7 @@ export function ManageSectionsSection({ cardId }: { cardId: number }) {
     fetch: async () => visibilityFromResponse(await repository.manageSections(cardId)),
   });
   const [visibility, setVisibility] = useLocalEdits(section.data);
-  const saving = useSectionSave((chosen: Visibility) =>
-    repository.saveManageSections(visibilityBody(cardId, chosen)),
-  );
+  const saving = useSaveSectionVisibility(cardId);
 
   const save = () => void saving.run(visibility);
 

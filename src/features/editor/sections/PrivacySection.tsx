@@ -2,9 +2,9 @@ import { AppPrimaryButton, AppTextField } from '#/core/ui';
 import { useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
+import { useSaveLegalTexts } from '../mutations';
 import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
-import { useSectionSave } from './sectionWrites';
-import { EMPTY_LEGAL, type LegalForm, legalFromResponses, saveLegal } from './settingsForms';
+import { EMPTY_LEGAL, type LegalForm, legalFromResponses } from './settingsForms';
 
 /** The privacy policy and the terms the public card links to; one save stores both. */
 export function PrivacySection({ cardId }: { cardId: number }) {
@@ -20,7 +20,7 @@ export function PrivacySection({ cardId }: { cardId: number }) {
   });
   const [form, setForm] = useLocalEdits(section.data);
   // One save, one toast: the terms go only once the policy has gone through.
-  const saving = useSectionSave((texts: LegalForm) => saveLegal(repository, cardId, texts));
+  const saving = useSaveLegalTexts(cardId);
   const edit = (key: keyof LegalForm) => (value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
 

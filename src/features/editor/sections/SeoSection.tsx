@@ -2,9 +2,9 @@ import { AppPrimaryButton, AppTextField } from '#/core/ui';
 import { useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
+import { useSaveSeo } from '../mutations';
 import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
-import { useSectionSave } from './sectionWrites';
-import { EMPTY_SEO, seoBody, type SeoForm, seoFromResponse } from './settingsForms';
+import { EMPTY_SEO, type SeoForm, seoFromResponse } from './settingsForms';
 
 /** The card's title, keywords and description for search engines and link previews. */
 export function SeoSection({ cardId }: { cardId: number }) {
@@ -16,7 +16,7 @@ export function SeoSection({ cardId }: { cardId: number }) {
     fetch: async () => seoFromResponse(await repository.seo(cardId)),
   });
   const [form, setForm] = useLocalEdits(section.data);
-  const saving = useSectionSave((texts: SeoForm) => repository.saveSeo(seoBody(cardId, texts)));
+  const saving = useSaveSeo(cardId);
   const edit = (key: keyof SeoForm) => (value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
 

@@ -5,15 +5,13 @@ import { AppPrimaryButton, AppTextField } from '#/core/ui';
 import { useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
+import { useSaveSocialLinks } from '../mutations';
 import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
-import { useSectionSave } from './sectionWrites';
 import {
   EMPTY_SOCIAL,
   SOCIAL_HINTS,
   SOCIAL_NETWORKS,
-  socialBody,
   type SocialErrors,
-  type SocialForm,
   socialFromResponse,
   socialLabel,
   type SocialNetwork,
@@ -33,9 +31,7 @@ export function SocialLinksSection({ cardId }: { cardId: number }) {
     fetch: async () => socialFromResponse(await repository.socialLinks(cardId)),
   });
   const [form, setForm] = useLocalEdits(section.data);
-  const saving = useSectionSave((links: SocialForm) =>
-    repository.saveSocialLinks(socialBody(cardId, links)),
-  );
+  const saving = useSaveSocialLinks(cardId);
   const [errors, setErrors] = useState<SocialErrors>({});
   const fields = useRef<HTMLDivElement>(null);
   const edit = (network: SocialNetwork) => (value: string) => {
