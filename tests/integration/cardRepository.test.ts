@@ -4,6 +4,7 @@ import { createEnv } from '#/core/config';
 import { ApiClient, cacheFallback, NetworkException, setCacheFallback } from '#/core/network';
 import { MemoryKeyValueStore, Prefs, SecureStorage } from '#/core/storage';
 import { loadCardDetail, loadCardList, VcardRepository } from '#/features/cards';
+import { EditorRepository } from '#/features/editor/editorRepository';
 import { QrStyleRepository } from '#/features/share/qrStyleRepository';
 
 import { json, LoopbackServer } from '../support/loopback';
@@ -92,7 +93,7 @@ describe('request bodies and answer shapes', () => {
     'reads font families from %j',
     async (data) => {
       server.route('/api/admin/fonts', (_q, res) => json(res, 200, { data }));
-      expect(await repository().fontFamilies()).toEqual(['Poppins', 'Roboto']);
+      expect(await new EditorRepository(apiClient()).fontFamilies()).toEqual(['Poppins', 'Roboto']);
     },
   );
 
@@ -102,7 +103,7 @@ describe('request bodies and answer shapes', () => {
     ['nothing', []],
   ])('reads the appointment schedule %j', async (data, slots) => {
     server.route('/api/admin/vcard-appointments/5', (_q, res) => json(res, 200, { data }));
-    expect(await repository().appointmentSchedule(5)).toEqual(slots);
+    expect(await new EditorRepository(apiClient()).appointmentSchedule(5)).toEqual(slots);
   });
 
   it('reads the QR style from the list and the type beside it', async () => {

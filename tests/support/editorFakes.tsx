@@ -92,6 +92,13 @@ export async function fakeRouter(load: Load) {
   };
 }
 
+export async function fakeEditorRepository(load: Load) {
+  return {
+    ...(await load<typeof import('#/features/editor/editorRepository')>()),
+    useEditorRepository: () => mocks.repo,
+  };
+}
+
 export async function fakeCards(load: Load) {
   return {
     ...(await load<typeof import('#/features/cards')>()),

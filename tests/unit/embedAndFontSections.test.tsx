@@ -46,6 +46,10 @@ vi.mock('#/features/cards', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/features/cards')>()),
   useCardRepository: () => mocks.repo,
 }));
+vi.mock('#/features/editor/editorRepository', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/features/editor/editorRepository')>()),
+  useEditorRepository: () => mocks.repo,
+}));
 vi.mock('#/features/content', () => ({ showContentSheet: vi.fn() }));
 
 const NOT_A_FULL_LINK = 'Enter a full link starting with http:// or https://';

@@ -1,7 +1,7 @@
 export { VcardSummary, aliasOf } from './models/vcardSummary';
 export { VcardDetail } from './models/vcardDetail';
 export { TemplateInfo } from './models/templateInfo';
-export { VcardRepository, itemId } from './vcardRepository';
+export { VcardRepository } from './vcardRepository';
 export type { CardPhotos, Fields } from './vcardRepository';
 export { loadCardList, loadCardDetail } from './offlineCopies';
 export {

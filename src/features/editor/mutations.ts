@@ -1,6 +1,7 @@
 import { useServiceMutation } from '#/core/ui';
 import { cardKeys, type CardPhotos, type Fields, useCardRepository } from '#/features/cards';
 
+import { useEditorRepository } from './editorRepository';
 import { customLinkBody, type LinkInput } from './models/customLinkItem';
 import { hoursBody, type WeekHours } from './sections/businessHours';
 import { type Visibility, visibilityBody } from './sections/manageSections';
@@ -57,7 +58,7 @@ export function useApplyTemplate(cardId: number) {
 
 /** Saves the social links of card `cardId`. */
 export function useSaveSocialLinks(cardId: number) {
-  const repository = useCardRepository();
+  const repository = useEditorRepository();
   return useSectionSave((links: SocialForm) =>
     repository.saveSocialLinks(socialBody(cardId, links)),
   );
@@ -65,7 +66,7 @@ export function useSaveSocialLinks(cardId: number) {
 
 /** Saves the business hours of card `cardId`, the whole week at once. */
 export function useSaveBusinessHours(cardId: number) {
-  const repository = useCardRepository();
+  const repository = useEditorRepository();
   return useSectionSave((hours: WeekHours) =>
     repository.saveBusinessHours(hoursBody(cardId, hours)),
   );
@@ -73,19 +74,19 @@ export function useSaveBusinessHours(cardId: number) {
 
 /** Saves the search-engine texts of card `cardId`. */
 export function useSaveSeo(cardId: number) {
-  const repository = useCardRepository();
+  const repository = useEditorRepository();
   return useSectionSave((texts: SeoForm) => repository.saveSeo(seoBody(cardId, texts)));
 }
 
 /** Saves the privacy policy and then the terms of card `cardId`, told as one save. */
 export function useSaveLegalTexts(cardId: number) {
-  const repository = useCardRepository();
+  const repository = useEditorRepository();
   return useSectionSave((texts: LegalForm) => saveLegal(repository, cardId, texts));
 }
 
 /** Saves the advanced settings of card `cardId`; its details, which hold part of them, reload. */
 export function useSaveAdvancedSettings(cardId: number) {
-  const repository = useCardRepository();
+  const repository = useEditorRepository();
   return useSectionSave(
     (body: Fields) => repository.saveAdvancedSettings(body),
     () => [cardKeys.detail(cardId)],
@@ -94,7 +95,7 @@ export function useSaveAdvancedSettings(cardId: number) {
 
 /** Saves which sections card `cardId` shows. */
 export function useSaveSectionVisibility(cardId: number) {
-  const repository = useCardRepository();
+  const repository = useEditorRepository();
   return useSectionSave((chosen: Visibility) =>
     repository.saveManageSections(visibilityBody(cardId, chosen)),
   );
@@ -102,7 +103,7 @@ export function useSaveSectionVisibility(cardId: number) {
 
 /** Saves the font family of card `cardId`; its details, which hold the font, reload. */
 export function useSaveFont(cardId: number) {
-  const repository = useCardRepository();
+  const repository = useEditorRepository();
   return useSectionSave(
     (family: string) => repository.saveFonts(cardId, family.trim()),
     () => [cardKeys.detail(cardId)],
@@ -111,7 +112,7 @@ export function useSaveFont(cardId: number) {
 
 /** Adds a custom link to card `cardId` (`id` null) or changes one, from the link sheet. */
 export function useSaveCustomLink(cardId: number, section: SectionState<unknown>) {
-  const repository = useCardRepository();
+  const repository = useEditorRepository();
   return useSheetWrite(section, ({ id, input }: { id: number | null; input: LinkInput }) => {
     const body = customLinkBody(cardId, input);
     return id === null ? repository.saveCustomLink(body) : repository.updateCustomLink(id, body);
@@ -120,7 +121,7 @@ export function useSaveCustomLink(cardId: number, section: SectionState<unknown>
 
 /** Flips whether a custom link shows as a button or opens in a new tab. */
 export function useFlipCustomLink(section: SectionState<unknown>) {
-  const repository = useCardRepository();
+  const repository = useEditorRepository();
   return useServiceMutation({
     write: ({ id, flag }: { id: number; flag: 'button' | 'newTab' }) =>
       flag === 'button'
@@ -135,12 +136,12 @@ export function useFlipCustomLink(section: SectionState<unknown>) {
 
 /** Deletes a custom link, once the owner has confirmed. */
 export function useDeleteCustomLink(section: SectionState<unknown>) {
-  const repository = useCardRepository();
+  const repository = useEditorRepository();
   return useSectionDelete(section, (id) => repository.deleteCustomLink(id));
 }
 
 /** Adds an embedded page to card `cardId`, from the embed sheet. */
 export function useAddEmbed(cardId: number, section: SectionState<unknown>) {
-  const repository = useCardRepository();
+  const repository = useEditorRepository();
   return useSheetWrite(section, (url: string) => repository.saveIframe(cardId, url));
 }

@@ -3,6 +3,7 @@ import './settingsSections.css';
 import { AppPrimaryButton, AppSwitchRow, AppTextField } from '#/core/ui';
 import { useCardRepository } from '#/features/cards';
 
+import { useEditorRepository } from '../editorRepository';
 import { sectionTitle } from '../editorTabs';
 import { useSaveAdvancedSettings } from '../mutations';
 import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
@@ -35,13 +36,14 @@ const SWITCHES: { key: AdvancedSwitch; title: string; subtitle: string }[] = [
 
 /** The card's share and contact buttons, its enquiry form and its password. */
 export function AdvancedSection({ cardId }: { cardId: number }) {
-  const repository = useCardRepository();
+  const cards = useCardRepository();
+  const repository = useEditorRepository();
   const section = useSectionState({
     cardId,
     name: 'advanced',
     empty: EMPTY_ADVANCED,
     fetch: async () => {
-      const detail = await repository.getBasicDetails(cardId);
+      const detail = await cards.getBasicDetails(cardId);
       return advancedFromResponses(detail, await repository.advancedSettings(cardId));
     },
   });

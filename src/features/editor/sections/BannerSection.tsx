@@ -1,8 +1,8 @@
 import { imageOutline } from 'ionicons/icons';
 
 import { EmptyState } from '#/core/ui';
-import { useCardRepository } from '#/features/cards';
 
+import { useEditorRepository } from '../editorRepository';
 import { sectionTitle } from '../editorTabs';
 import { SectionFrame, useSectionState } from './sectionState';
 
@@ -15,7 +15,7 @@ const BANNER_ON_THE_WEB =
  * its error here as in every other tab.
  */
 export function BannerSection({ cardId }: { cardId: number }) {
-  const repository = useCardRepository();
+  const repository = useEditorRepository();
   const section = useSectionState({
     cardId,
     name: 'banner',

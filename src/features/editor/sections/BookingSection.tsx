@@ -4,8 +4,8 @@ import { calendarOutline } from 'ionicons/icons';
 
 import { appointmentsPath, useAppNavigation } from '#/core/router';
 import { AppCard, AppSecondaryButton, EmptyState } from '#/core/ui';
-import { useCardRepository } from '#/features/cards';
 
+import { useEditorRepository } from '../editorRepository';
 import { sectionTitle } from '../editorTabs';
 import { BookingSlot } from '../models/bookingSlot';
 import { dayName } from '../timeHelpers';
@@ -20,7 +20,7 @@ export function slotText(slot: BookingSlot): string {
 
 /** The hours visitors can book, shown as they are; they are set up in the web editor. */
 export function BookingSection({ cardId }: { cardId: number }) {
-  const repository = useCardRepository();
+  const repository = useEditorRepository();
   const navigation = useAppNavigation();
   const section = useSectionState({
     cardId,

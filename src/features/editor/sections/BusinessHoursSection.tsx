@@ -9,8 +9,8 @@ import {
   showTimePicker,
   useSingleFlight,
 } from '#/core/ui';
-import { useCardRepository } from '#/features/cards';
 
+import { useEditorRepository } from '../editorRepository';
 import { sectionTitle } from '../editorTabs';
 import { useSaveBusinessHours } from '../mutations';
 import { dayName, formatServerTime } from '../timeHelpers';
@@ -19,7 +19,7 @@ import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
 
 /** When the card's owner is open, day by day; a save replaces the whole week. */
 export function BusinessHoursSection({ cardId }: { cardId: number }) {
-  const repository = useCardRepository();
+  const repository = useEditorRepository();
   const section = useSectionState({
     cardId,
     name: 'hours',

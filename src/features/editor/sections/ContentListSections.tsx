@@ -18,9 +18,9 @@ import { Fragment, type ReactNode, useState } from 'react';
 
 import { AppIcon, AppIconButton, AppSecondaryButton, EmptyState } from '#/core/ui';
 import type { JsonMap } from '#/core/util/json';
-import { useCardRepository, type VcardRepository } from '#/features/cards';
 import type { ContentKind } from '#/features/content';
 
+import { type EditorRepository, useEditorRepository } from '../editorRepository';
 import type { EditorSection } from '../editorTabs';
 import {
   BlogItem,
@@ -47,17 +47,17 @@ interface ContentListConfig<Item extends ListItem> {
   /** The section, which names the list's holder. */
   name: EditorSection;
   title: string;
-  load: (repository: VcardRepository, cardId: number) => Promise<JsonMap[]>;
+  load: (repository: EditorRepository, cardId: number) => Promise<JsonMap[]>;
   /** Reads one item of the list. */
   item: (json: JsonMap) => Item;
-  remove: (repository: VcardRepository, item: number) => Promise<void>;
+  remove: (repository: EditorRepository, item: number) => Promise<void>;
   adds: readonly { label: string; kind: ContentKind; icon?: string }[];
   empty: { title: string; message: string; icon: string };
 }
 
 /** Loads one kind of card content, lists it with delete buttons, and adds through the sheet. */
 function useContentList<Item extends ListItem>(cardId: number, config: ContentListConfig<Item>) {
-  const repository = useCardRepository();
+  const repository = useEditorRepository();
   const section = useSectionState<readonly Item[]>({
     cardId,
     name: config.name,

@@ -17,8 +17,8 @@ import {
   useSheetSubmit,
 } from '#/core/ui';
 import { isHttpUrl } from '#/core/util/url';
-import { useCardRepository } from '#/features/cards';
 
+import { useEditorRepository } from '../editorRepository';
 import { sectionTitle } from '../editorTabs';
 import { CustomLinkItem, type LinkInput } from '../models/customLinkItem';
 import { useDeleteCustomLink, useFlipCustomLink, useSaveCustomLink } from '../mutations';
@@ -106,7 +106,7 @@ const keepToControl = (event: MouseEvent) => event.stopPropagation();
 
 /** Links of the card's own choosing, each shown as a button or not and opened in a new tab or not. */
 export function CustomLinksSection({ cardId }: { cardId: number }) {
-  const repository = useCardRepository();
+  const repository = useEditorRepository();
   const section = useSectionState({
     cardId,
     name: 'links',

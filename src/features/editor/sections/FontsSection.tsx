@@ -5,6 +5,7 @@ import { useId } from 'react';
 import { AppChip, AppPrimaryButton } from '#/core/ui';
 import { useCardRepository } from '#/features/cards';
 
+import { useEditorRepository } from '../editorRepository';
 import { sectionTitle } from '../editorTabs';
 import { useSaveFont } from '../mutations';
 import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
@@ -20,7 +21,8 @@ const NO_FONTS: FontChoice = { families: [], selected: null };
 
 /** The card's font family, chosen from the service's families. */
 export function FontsSection({ cardId }: { cardId: number }) {
-  const repository = useCardRepository();
+  const cards = useCardRepository();
+  const repository = useEditorRepository();
   const labelId = useId();
   const section = useSectionState<FontChoice>({
     cardId,
@@ -28,7 +30,7 @@ export function FontsSection({ cardId }: { cardId: number }) {
     empty: NO_FONTS,
     fetch: async () => {
       const families = await repository.fontFamilies();
-      const detail = await repository.getBasicDetails(cardId);
+      const detail = await cards.getBasicDetails(cardId);
       // An empty family names no font: nothing is selected then.
       return { families, selected: detail.fontFamily || null };
     },

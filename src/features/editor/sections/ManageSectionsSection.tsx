@@ -1,6 +1,6 @@
 import { AppPrimaryButton, AppSwitchRow } from '#/core/ui';
-import { useCardRepository } from '#/features/cards';
 
+import { useEditorRepository } from '../editorRepository';
 import { useSaveSectionVisibility } from '../mutations';
 import {
   isShown,
@@ -14,7 +14,7 @@ const NOTHING_CHOSEN: Visibility = {};
 
 /** Which parts the public card shows: one switch per part, sent together by one save. */
 export function ManageSectionsSection({ cardId }: { cardId: number }) {
-  const repository = useCardRepository();
+  const repository = useEditorRepository();
   const section = useSectionState({
     cardId,
     name: 'manageSections',

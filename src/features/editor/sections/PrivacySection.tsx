@@ -1,6 +1,6 @@
 import { AppPrimaryButton, AppTextField } from '#/core/ui';
-import { useCardRepository } from '#/features/cards';
 
+import { useEditorRepository } from '../editorRepository';
 import { sectionTitle } from '../editorTabs';
 import { useSaveLegalTexts } from '../mutations';
 import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
@@ -8,7 +8,7 @@ import { EMPTY_LEGAL, type LegalForm, legalFromResponses } from './settingsForms
 
 /** The privacy policy and the terms the public card links to; one save stores both. */
 export function PrivacySection({ cardId }: { cardId: number }) {
-  const repository = useCardRepository();
+  const repository = useEditorRepository();
   const section = useSectionState({
     cardId,
     name: 'legal',

@@ -1,6 +1,6 @@
 import { AppPrimaryButton, AppTextField } from '#/core/ui';
-import { useCardRepository } from '#/features/cards';
 
+import { useEditorRepository } from '../editorRepository';
 import { sectionTitle } from '../editorTabs';
 import { useSaveSeo } from '../mutations';
 import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
@@ -8,7 +8,7 @@ import { EMPTY_SEO, type SeoForm, seoFromResponse } from './settingsForms';
 
 /** The card's title, keywords and description for search engines and link previews. */
 export function SeoSection({ cardId }: { cardId: number }) {
-  const repository = useCardRepository();
+  const repository = useEditorRepository();
   const section = useSectionState({
     cardId,
     name: 'seo',

@@ -2,8 +2,8 @@ import { linkOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
 import { AppPrimaryButton, AppTextField } from '#/core/ui';
-import { useCardRepository } from '#/features/cards';
 
+import { useEditorRepository } from '../editorRepository';
 import { sectionTitle } from '../editorTabs';
 import { useSaveSocialLinks } from '../mutations';
 import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
@@ -23,7 +23,7 @@ import {
  * a field that holds no web link sends nothing and marks that field.
  */
 export function SocialLinksSection({ cardId }: { cardId: number }) {
-  const repository = useCardRepository();
+  const repository = useEditorRepository();
   const section = useSectionState({
     cardId,
     name: 'social',

@@ -52,7 +52,7 @@ export interface SectionState<T> {
 }
 
 /**
- * The shared state of a section: `fetch` reads the section's content with the card repository.
+ * The shared state of a section: `fetch` reads the section's content with the editor repository.
  * The content is loaded afresh each time the section appears and kept only while it is shown;
  * a write that changes it reloads it through its holder `cardKeys.section(cardId, name)`.
  */
