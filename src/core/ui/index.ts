@@ -31,7 +31,7 @@ export {
   type LoadingLook,
   type ShownQuery,
 } from './QueryStates';
-export { reloadHolders, useReload } from './useReload';
+export { reloadQueries, useReload } from './useReload';
 export { useOpenedAt, useScreenOpenings } from './screenOpenings';
 export {
   AppCard,

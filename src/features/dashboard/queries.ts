@@ -10,7 +10,7 @@ import { DashboardStats } from './models/dashboardStats';
 import { IncomeSeries } from './models/incomeSeries';
 
 /**
- * The home tab's holders, one per block and endpoint, so each loads and fails alone. None is
+ * The home tab's queries, one per block and endpoint, so each loads and fails alone. None is
  * kept once the dashboard stops showing it (`cacheLifetime.screenOnly`): it is fetched anew when
  * shown again.
  */
@@ -53,7 +53,7 @@ export function useTodayAppointments() {
   return useQuery(todayAppointmentsQuery(useApiClient()));
 }
 
-/** The blocks of the dashboard, each loaded by its own holder. */
+/** The blocks of the dashboard, each loaded by its own query. */
 export const DASHBOARD_BLOCKS = [
   dashboardKeys.counters,
   dashboardKeys.visitors,

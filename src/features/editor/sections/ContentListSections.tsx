@@ -44,7 +44,7 @@ interface ListItem {
 }
 
 interface ContentListConfig<Item extends ListItem> {
-  /** The section, which names the list's holder. */
+  /** The section, which names the list's cached query. */
   name: EditorSection;
   title: string;
   load: (repository: EditorRepository, cardId: number) => Promise<JsonMap[]>;

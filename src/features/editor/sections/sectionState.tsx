@@ -39,7 +39,7 @@ export interface SectionState<T> {
    * through, and its toast says so.
    */
   readonly data: T;
-  /** The holder of the content: the writes that change it invalidate this key. */
+  /** The key of the content's cached query: the writes that change it invalidate this key. */
   readonly key: QueryKey;
   /** Shows the loading state and loads again. */
   retry(): void;
@@ -54,7 +54,7 @@ export interface SectionState<T> {
 /**
  * The shared state of a section: `fetch` reads the section's content with the editor repository.
  * The content is loaded afresh each time the section appears and kept only while it is shown;
- * a write that changes it reloads it through its holder `cardKeys.section(cardId, name)`.
+ * a write that changes it reloads it through its key `cardKeys.section(cardId, name)`.
  */
 export function useSectionState<T>({
   cardId,
