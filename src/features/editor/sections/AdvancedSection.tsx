@@ -1,18 +1,12 @@
 import './settingsSections.css';
 
 import { AppPrimaryButton, AppSwitchRow, AppTextField } from '#/core/ui';
-import { useCardRepository } from '#/features/cards';
 
-import { useEditorRepository } from '../editorRepository';
 import { sectionTitle } from '../editorTabs';
 import { useSaveAdvancedSettings } from '../mutations';
-import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
-import {
-  advancedBody,
-  type AdvancedForm,
-  advancedFromResponses,
-  EMPTY_ADVANCED,
-} from './settingsForms';
+import { useAdvancedSection } from '../queries';
+import { SectionFrame, useLocalEdits } from './sectionState';
+import { advancedBody, type AdvancedForm } from './settingsForms';
 
 type AdvancedSwitch = 'whatsappShare' | 'enableContact' | 'enableEnquiryForm';
 
@@ -36,17 +30,7 @@ const SWITCHES: { key: AdvancedSwitch; title: string; subtitle: string }[] = [
 
 /** The card's share and contact buttons, its enquiry form and its password. */
 export function AdvancedSection({ cardId }: { cardId: number }) {
-  const cards = useCardRepository();
-  const repository = useEditorRepository();
-  const section = useSectionState({
-    cardId,
-    name: 'advanced',
-    empty: EMPTY_ADVANCED,
-    fetch: async () => {
-      const detail = await cards.getBasicDetails(cardId);
-      return advancedFromResponses(detail, await repository.advancedSettings(cardId));
-    },
-  });
+  const section = useAdvancedSection(cardId);
   const [form, setForm] = useLocalEdits(section.data);
   // The card's details carry the three switches.
   const saving = useSaveAdvancedSettings(cardId);

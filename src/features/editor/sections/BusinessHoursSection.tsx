@@ -10,22 +10,16 @@ import {
   useSingleFlight,
 } from '#/core/ui';
 
-import { useEditorRepository } from '../editorRepository';
 import { sectionTitle } from '../editorTabs';
 import { useSaveBusinessHours } from '../mutations';
+import { useBusinessHoursSection } from '../queries';
 import { dayName, formatServerTime } from '../timeHelpers';
-import { CLOSED_WEEK, type Weekday, WEEKDAYS, weekFromRows } from './businessHours';
-import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
+import { type Weekday, WEEKDAYS } from './businessHours';
+import { SectionFrame, useLocalEdits } from './sectionState';
 
 /** When the card's owner is open, day by day; a save replaces the whole week. */
 export function BusinessHoursSection({ cardId }: { cardId: number }) {
-  const repository = useEditorRepository();
-  const section = useSectionState({
-    cardId,
-    name: 'hours',
-    empty: CLOSED_WEEK,
-    fetch: async () => weekFromRows(await repository.businessHours(cardId)),
-  });
+  const section = useBusinessHoursSection(cardId);
   const [week, setWeek] = useLocalEdits(section.data);
   const saving = useSaveBusinessHours(cardId);
   // One picker at a time, however fast the taps come.

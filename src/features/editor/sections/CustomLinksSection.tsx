@@ -18,15 +18,14 @@ import {
 } from '#/core/ui';
 import { isHttpUrl } from '#/core/util/url';
 
-import { useEditorRepository } from '../editorRepository';
 import { sectionTitle } from '../editorTabs';
 import { CustomLinkItem, type LinkInput } from '../models/customLinkItem';
 import { useDeleteCustomLink, useFlipCustomLink, useSaveCustomLink } from '../mutations';
-import { SectionFrame, useSectionState } from './sectionState';
+import { useCustomLinksSection } from '../queries';
+import { SectionFrame } from './sectionState';
 import type { SheetSave } from './sectionWrites';
 
 const LINK_REFUSED = 'Enter a label and a full link starting with http:// or https://';
-const NO_LINKS: readonly CustomLinkItem[] = [];
 
 /** A link can be saved with a label that is not blank and a full http(s) address. */
 function isSavableLink({ label, url }: LinkInput): boolean {
@@ -106,14 +105,7 @@ const keepToControl = (event: MouseEvent) => event.stopPropagation();
 
 /** Links of the card's own choosing, each shown as a button or not and opened in a new tab or not. */
 export function CustomLinksSection({ cardId }: { cardId: number }) {
-  const repository = useEditorRepository();
-  const section = useSectionState({
-    cardId,
-    name: 'links',
-    empty: NO_LINKS,
-    fetch: async () =>
-      (await repository.customLinks(cardId)).map((json) => CustomLinkItem.fromJson(json)),
-  });
+  const section = useCustomLinksSection(cardId);
   const inSheet = useSaveCustomLink(cardId, section);
   const flip = useFlipCustomLink(section);
   const confirmDelete = useDeleteCustomLink(section);

@@ -1,26 +1,13 @@
 import { AppPrimaryButton, AppSwitchRow } from '#/core/ui';
 
-import { useEditorRepository } from '../editorRepository';
 import { useSaveSectionVisibility } from '../mutations';
-import {
-  isShown,
-  type Visibility,
-  VISIBILITY_KEYS,
-  visibilityFromResponse,
-} from './manageSections';
-import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
-
-const NOTHING_CHOSEN: Visibility = {};
+import { useSectionVisibilitySection } from '../queries';
+import { isShown, VISIBILITY_KEYS } from './manageSections';
+import { SectionFrame, useLocalEdits } from './sectionState';
 
 /** Which parts the public card shows: one switch per part, sent together by one save. */
 export function ManageSectionsSection({ cardId }: { cardId: number }) {
-  const repository = useEditorRepository();
-  const section = useSectionState({
-    cardId,
-    name: 'manageSections',
-    empty: NOTHING_CHOSEN,
-    fetch: async () => visibilityFromResponse(await repository.manageSections(cardId)),
-  });
+  const section = useSectionVisibilitySection(cardId);
   const [visibility, setVisibility] = useLocalEdits(section.data);
   const saving = useSaveSectionVisibility(cardId);
 

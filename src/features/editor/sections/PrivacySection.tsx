@@ -1,23 +1,14 @@
 import { AppPrimaryButton, AppTextField } from '#/core/ui';
 
-import { useEditorRepository } from '../editorRepository';
 import { sectionTitle } from '../editorTabs';
 import { useSaveLegalTexts } from '../mutations';
-import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
-import { EMPTY_LEGAL, type LegalForm, legalFromResponses } from './settingsForms';
+import { useLegalSection } from '../queries';
+import { SectionFrame, useLocalEdits } from './sectionState';
+import { type LegalForm } from './settingsForms';
 
 /** The privacy policy and the terms the public card links to; one save stores both. */
 export function PrivacySection({ cardId }: { cardId: number }) {
-  const repository = useEditorRepository();
-  const section = useSectionState({
-    cardId,
-    name: 'legal',
-    empty: EMPTY_LEGAL,
-    fetch: async () => {
-      const privacy = await repository.privacyPolicy(cardId);
-      return legalFromResponses(privacy, await repository.termsConditions(cardId));
-    },
-  });
+  const section = useLegalSection(cardId);
   const [form, setForm] = useLocalEdits(section.data);
   // One save, one toast: the terms go only once the policy has gone through.
   const saving = useSaveLegalTexts(cardId);

@@ -1,20 +1,14 @@
 import { AppPrimaryButton, AppTextField } from '#/core/ui';
 
-import { useEditorRepository } from '../editorRepository';
 import { sectionTitle } from '../editorTabs';
 import { useSaveSeo } from '../mutations';
-import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
-import { EMPTY_SEO, type SeoForm, seoFromResponse } from './settingsForms';
+import { useSeoSection } from '../queries';
+import { SectionFrame, useLocalEdits } from './sectionState';
+import { type SeoForm } from './settingsForms';
 
 /** The card's title, keywords and description for search engines and link previews. */
 export function SeoSection({ cardId }: { cardId: number }) {
-  const repository = useEditorRepository();
-  const section = useSectionState({
-    cardId,
-    name: 'seo',
-    empty: EMPTY_SEO,
-    fetch: async () => seoFromResponse(await repository.seo(cardId)),
-  });
+  const section = useSeoSection(cardId);
   const [form, setForm] = useLocalEdits(section.data);
   const saving = useSaveSeo(cardId);
   const edit = (key: keyof SeoForm) => (value: string) =>

@@ -3,16 +3,14 @@ import { useRef, useState } from 'react';
 
 import { AppPrimaryButton, AppTextField } from '#/core/ui';
 
-import { useEditorRepository } from '../editorRepository';
 import { sectionTitle } from '../editorTabs';
 import { useSaveSocialLinks } from '../mutations';
-import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
+import { useSocialLinksSection } from '../queries';
+import { SectionFrame, useLocalEdits } from './sectionState';
 import {
-  EMPTY_SOCIAL,
   SOCIAL_HINTS,
   SOCIAL_NETWORKS,
   type SocialErrors,
-  socialFromResponse,
   socialLabel,
   type SocialNetwork,
   validateSocial,
@@ -23,13 +21,7 @@ import {
  * a field that holds no web link sends nothing and marks that field.
  */
 export function SocialLinksSection({ cardId }: { cardId: number }) {
-  const repository = useEditorRepository();
-  const section = useSectionState({
-    cardId,
-    name: 'social',
-    empty: EMPTY_SOCIAL,
-    fetch: async () => socialFromResponse(await repository.socialLinks(cardId)),
-  });
+  const section = useSocialLinksSection(cardId);
   const [form, setForm] = useLocalEdits(section.data);
   const saving = useSaveSocialLinks(cardId);
   const [errors, setErrors] = useState<SocialErrors>({});
