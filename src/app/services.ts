@@ -5,7 +5,7 @@ import { ThemeController } from '#/core/theme/themeController';
 import { ApiClientOwner, AuthController, PushLifecycle } from '#/features/auth';
 import { LocaleController } from '#/l10n/localeController';
 
-/** The app-wide state holders, living as long as the app. */
+/** The app-wide state stores, living as long as the app. */
 export interface AppServices {
   env: EnvConfig;
   prefs: Prefs;

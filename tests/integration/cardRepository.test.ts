@@ -4,6 +4,8 @@ import { createEnv } from '#/core/config';
 import { ApiClient, cacheFallback, NetworkException, setCacheFallback } from '#/core/network';
 import { MemoryKeyValueStore, Prefs, SecureStorage } from '#/core/storage';
 import { loadCardDetail, loadCardList, VcardRepository } from '#/features/cards';
+import { EditorRepository } from '#/features/editor/editorRepository';
+import { QrStyleRepository } from '#/features/share/qrStyleRepository';
 
 import { json, LoopbackServer } from '../support/loopback';
 import { MemorySecureStore } from '../support/memorySecureStore';
@@ -21,17 +23,19 @@ beforeEach(() => {
   setCacheFallback(false);
 });
 
+function apiClient(): ApiClient {
+  return new ApiClient({
+    secureStorage: new SecureStorage(new MemorySecureStore()),
+    onSessionRejected: () => undefined,
+    isOffline: async () => false,
+    env: createEnv({ VITE_LINKOVA_ENV: 'dev', VITE_LINKOVA_API_BASE_URL: `${server.url()}/api` }),
+    transport: 'node',
+    sleep: async () => undefined,
+  });
+}
+
 function repository(): VcardRepository {
-  return new VcardRepository(
-    new ApiClient({
-      secureStorage: new SecureStorage(new MemorySecureStore()),
-      onSessionRejected: () => undefined,
-      isOffline: async () => false,
-      env: createEnv({ VITE_LINKOVA_ENV: 'dev', VITE_LINKOVA_API_BASE_URL: `${server.url()}/api` }),
-      transport: 'node',
-      sleep: async () => undefined,
-    }),
-  );
+  return new VcardRepository(apiClient());
 }
 
 /** The list endpoint, answering rows while online and dropping the connection otherwise. */
@@ -89,7 +93,7 @@ describe('request bodies and answer shapes', () => {
     'reads font families from %j',
     async (data) => {
       server.route('/api/admin/fonts', (_q, res) => json(res, 200, { data }));
-      expect(await repository().fontFamilies()).toEqual(['Poppins', 'Roboto']);
+      expect(await new EditorRepository(apiClient()).fontFamilies()).toEqual(['Poppins', 'Roboto']);
     },
   );
 
@@ -99,14 +103,14 @@ describe('request bodies and answer shapes', () => {
     ['nothing', []],
   ])('reads the appointment schedule %j', async (data, slots) => {
     server.route('/api/admin/vcard-appointments/5', (_q, res) => json(res, 200, { data }));
-    expect(await repository().appointmentSchedule(5)).toEqual(slots);
+    expect(await new EditorRepository(apiClient()).appointmentSchedule(5)).toEqual(slots);
   });
 
   it('reads the QR style from the list and the type beside it', async () => {
     server.route('/api/admin/qr-code/5', (_q, res) =>
       json(res, 200, { qr_type: 'vcard', data: [{ key: 'qrcode_color', value: '#2F7453' }] }),
     );
-    const info = await repository().qrCodeInfo(5);
+    const info = await new QrStyleRepository(apiClient()).qrCodeInfo(5);
     expect([info.qrType, info.settings]).toEqual(['vcard', { qrcode_color: '#2F7453' }]);
   });
 
@@ -114,7 +118,7 @@ describe('request bodies and answer shapes', () => {
     server.route('/api/admin/vcard/template/9', (_q, res) => json(res, 200, { success: true }));
     const repo = repository();
     await repo.setTemplate(9, 4);
-    await repo.setStatus(false, 4, 9);
+    await repo.setStatus(9, false, 4);
     const bodies = server
       .hits('/api/admin/vcard/template/9')
       .map((hit) => JSON.parse(hit.body.toString()) as unknown);

@@ -4,13 +4,17 @@ import { createEnv } from '#/core/config';
 import { ApiClient, ValidationException } from '#/core/network';
 import { SecureStorage } from '#/core/storage';
 import { AuthRepository } from '#/features/auth';
-import { itemId, VcardRepository } from '#/features/cards';
+import { VcardRepository } from '#/features/cards';
+import { EditorRepository, itemId } from '#/features/editor/editorRepository';
+import { QrStyleRepository } from '#/features/share/qrStyleRepository';
 
 import { type LinkovaServer, startLinkovaServer } from '../../server/app';
 import { MemorySecureStore } from '../support/memorySecureStore';
 
 let service: LinkovaServer;
 let repo: VcardRepository;
+let qrStyles: QrStyleRepository;
+let editor: EditorRepository;
 
 function client(store: MemorySecureStore): ApiClient {
   return new ApiClient({
@@ -22,11 +26,15 @@ function client(store: MemorySecureStore): ApiClient {
   });
 }
 
-async function signedInRepository(email: string): Promise<VcardRepository> {
+async function signedInClient(email: string): Promise<ApiClient> {
   const store = new MemorySecureStore();
   const result = await new AuthRepository(client(store)).login(email, 'password123');
   await new SecureStorage(store).saveSession(result.role, result.token, result.userId);
-  return new VcardRepository(client(store));
+  return client(store);
+}
+
+async function signedInRepository(email: string): Promise<VcardRepository> {
+  return new VcardRepository(await signedInClient(email));
 }
 
 beforeAll(async () => {
@@ -35,7 +43,10 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(async () => {
   service.reset();
-  repo = await signedInRepository('owner@example.com');
+  const owner = await signedInClient('owner@example.com');
+  repo = new VcardRepository(owner);
+  qrStyles = new QrStyleRepository(owner);
+  editor = new EditorRepository(owner);
 });
 
 describe('cards of the signed-in owner', () => {
@@ -56,7 +67,7 @@ describe('cards of the signed-in owner', () => {
       'riya-kapoor-yoga',
       true,
     ]);
-    await repo.setStatus(false, created.templateId, id);
+    await repo.setStatus(id, false, created.templateId);
     expect((await repo.getBasicDetails(id)).isActive).toBe(false);
     await repo.delete(id);
     expect((await repo.list()).some((c) => c.id === id)).toBe(false);
@@ -82,66 +93,64 @@ describe('cards of the signed-in owner', () => {
 
 describe('card sections', () => {
   it('reads every section family in the shape the editor expects', async () => {
-    expect(await repo.socialLinks(1)).toEqual(expect.any(Object));
-    expect((await repo.customLinks(1)).every((link) => itemId(link) !== null)).toBe(true);
-    expect((await repo.appointmentSchedule(1)).length).toBeGreaterThan(0);
-    expect((await repo.services(1)).length).toBeGreaterThan(0);
-    expect(await repo.fontFamilies()).toContain('Poppins');
-    expect((await repo.qrCodeInfo(3)).qrType).toBe('vcard');
-    expect((await repo.qrCodeInfo(1)).settings).toHaveProperty('qrcode_color');
+    expect(await editor.socialLinks(1)).toEqual(expect.any(Object));
+    expect((await editor.customLinks(1)).every((link) => itemId(link) !== null)).toBe(true);
+    expect((await editor.appointmentSchedule(1)).length).toBeGreaterThan(0);
+    expect((await editor.services(1)).length).toBeGreaterThan(0);
+    expect(await editor.fontFamilies()).toContain('Poppins');
+    expect((await qrStyles.qrCodeInfo(3)).qrType).toBe('vcard');
+    expect((await qrStyles.qrCodeInfo(1)).settings).toHaveProperty('qrcode_color');
   });
 
   it.each([
     [
       'terms',
-      (r: VcardRepository) =>
-        r.saveTermsConditions({ vcard_id: 1, term_condition: 'Pay in advance.' }),
-      async (r: VcardRepository) => (await r.termsConditions(1))?.term_condition,
+      () => editor.saveTermsConditions({ vcard_id: 1, term_condition: 'Pay in advance.' }),
+      async () => (await editor.termsConditions(1))?.term_condition,
       'Pay in advance.',
     ],
     [
       'privacy',
-      (r: VcardRepository) =>
-        r.savePrivacyPolicy({ vcard_id: 1, privacy_policy: 'We keep nothing.' }),
-      async (r: VcardRepository) => (await r.privacyPolicy(1))?.privacy_policy,
+      () => editor.savePrivacyPolicy({ vcard_id: 1, privacy_policy: 'We keep nothing.' }),
+      async () => (await editor.privacyPolicy(1))?.privacy_policy,
       'We keep nothing.',
     ],
     [
       'fonts',
-      (r: VcardRepository) => r.saveFonts('Roboto', 1),
+      () => editor.saveFonts(1, 'Roboto'),
       async (r: VcardRepository) => (await r.getBasicDetails(1)).fontFamily,
       'Roboto',
     ],
     [
       'QR style',
-      (r: VcardRepository) =>
-        r.updateQrCode(1, {
+      () =>
+        qrStyles.updateQrCode(1, {
           qrcode_color: '#2F7453',
           background_color: '#FFFFFF',
           qr_type: 'vcard',
         }),
-      async (r: VcardRepository) => (await r.qrCodeInfo(1)).qrType,
+      async () => (await qrStyles.qrCodeInfo(1)).qrType,
       'vcard',
     ],
   ])('keeps what the %s save sent', async (_name, save, read, expected) => {
-    await save(repo);
+    await save();
     expect(await read(repo)).toBe(expected);
   });
 
   it('adds, flips and deletes an embed and a custom link', async () => {
-    await repo.saveIframe('https://www.youtube.com/embed/abc123', 1);
-    const frames = await repo.iframes(1);
+    await editor.saveIframe(1, 'https://www.youtube.com/embed/abc123');
+    const frames = await editor.iframes(1);
     const frame = frames.at(-1)!;
-    await repo.deleteIframe(itemId(frame)!);
-    expect((await repo.iframes(1)).length).toBe(frames.length - 1);
+    await editor.deleteIframe(itemId(frame)!);
+    expect((await editor.iframes(1)).length).toBe(frames.length - 1);
 
-    const [link] = await repo.customLinks(1);
+    const [link] = await editor.customLinks(1);
     const id = itemId(link!)!;
-    await repo.toggleCustomLinkNewTab(id);
-    const flipped = (await repo.customLinks(1)).find((l) => itemId(l) === id);
+    await editor.toggleCustomLinkNewTab(id);
+    const flipped = (await editor.customLinks(1)).find((l) => itemId(l) === id);
     expect(flipped?.open_new_tab).not.toBe(link?.open_new_tab);
-    await repo.deleteCustomLink(id);
-    expect((await repo.customLinks(1)).some((l) => itemId(l) === id)).toBe(false);
+    await editor.deleteCustomLink(id);
+    expect((await editor.customLinks(1)).some((l) => itemId(l) === id)).toBe(false);
   });
 
   it('never shows or changes another owner’s card', async () => {

@@ -32,7 +32,7 @@ export const mocks = {
     socialLinks: vi.fn<(id: number) => Promise<Record<string, unknown> | null>>(),
     saveManageSections: vi.fn<(fields: Record<string, unknown>) => Promise<void>>(),
     updateBasicDetails: vi.fn<(id: number, fields: Fields, photos: CardPhotos) => Promise<void>>(),
-    setStatus: vi.fn<(active: boolean, templateId: number, cardId: number) => Promise<void>>(),
+    setStatus: vi.fn<(cardId: number, active: boolean, templateId: number) => Promise<void>>(),
     setTemplate: vi.fn<(cardId: number, templateId: number, status: number) => Promise<void>>(),
   },
   detail: { current: null as unknown as DetailHolder },
@@ -89,6 +89,13 @@ export async function fakeRouter(load: Load) {
   return {
     ...(await load<typeof import('#/core/router')>()),
     useAppNavigation: () => ({ push: mocks.push, go: vi.fn(), replace: vi.fn(), back: vi.fn() }),
+  };
+}
+
+export async function fakeEditorRepository(load: Load) {
+  return {
+    ...(await load<typeof import('#/features/editor/editorRepository')>()),
+    useEditorRepository: () => mocks.repo,
   };
 }
 

@@ -9,4 +9,7 @@ vi.mock('#/core/ui/feedback', async (load) => (await import('./editorFakes')).fa
 vi.mock('#/core/router', async (load) => (await import('./editorFakes')).fakeRouter(load));
 vi.mock('#/core/media', async (load) => (await import('./editorFakes')).fakeMedia(load));
 vi.mock('#/features/cards', async (load) => (await import('./editorFakes')).fakeCards(load));
+vi.mock('#/features/editor/editorRepository', async (load) =>
+  (await import('./editorFakes')).fakeEditorRepository(load),
+);
 vi.mock('#/features/content', async (load) => (await import('./editorFakes')).fakeContent(load));

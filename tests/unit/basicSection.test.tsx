@@ -138,7 +138,7 @@ describe('the basic details', () => {
     expect(active().disabled).toBe(true);
     // It moves only when the refreshed details say so.
     expect(active().checked).toBe(!to);
-    expect(mocks.repo.setStatus).toHaveBeenCalledWith(sent, 3, 1);
+    expect(mocks.repo.setStatus).toHaveBeenCalledWith(1, sent, 3);
     change.resolve();
     await flush();
     expect(mocks.toast.mock.calls).toEqual([[toast]]);

@@ -4,7 +4,6 @@ import {
   categoryLabel,
   filterCards,
   groupTemplates,
-  QrInfo,
   slugify,
   TemplateInfo,
   VcardDetail,
@@ -17,6 +16,7 @@ import {
   withAlias,
   withName,
 } from '#/features/cards/create/createCardForm';
+import { QrInfo } from '#/features/share/qrInfo';
 
 describe('VcardSummary', () => {
   it.each([

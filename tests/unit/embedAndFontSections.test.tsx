@@ -21,13 +21,13 @@ const mocks = vi.hoisted(() => ({
   confirm: vi.fn<() => Promise<boolean>>(),
   repo: {
     iframes: vi.fn<(id: number) => Promise<JsonMap[]>>(),
-    saveIframe: vi.fn<(url: string, cardId: number) => Promise<void>>(),
+    saveIframe: vi.fn<(cardId: number, url: string) => Promise<void>>(),
     deleteIframe: vi.fn<(item: number) => Promise<void>>(),
     instaEmbeds: vi.fn<(id: number) => Promise<JsonMap[]>>(),
     deleteInstaEmbed: vi.fn<(item: number) => Promise<void>>(),
     fontFamilies: vi.fn<() => Promise<string[]>>(),
     getBasicDetails: vi.fn<(id: number) => Promise<VcardDetail>>(),
-    saveFonts: vi.fn<(family: string, cardId: number) => Promise<void>>(),
+    saveFonts: vi.fn<(cardId: number, family: string) => Promise<void>>(),
     banner: vi.fn<(id: number) => Promise<JsonMap | null>>(),
   },
 }));
@@ -45,6 +45,10 @@ vi.mock('#/core/ui', async (importOriginal) => ({
 vi.mock('#/features/cards', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/features/cards')>()),
   useCardRepository: () => mocks.repo,
+}));
+vi.mock('#/features/editor/editorRepository', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/features/editor/editorRepository')>()),
+  useEditorRepository: () => mocks.repo,
 }));
 vi.mock('#/features/content', () => ({ showContentSheet: vi.fn() }));
 
@@ -136,7 +140,7 @@ describe('the embed tab', () => {
       expect(mocks.repo.saveIframe).not.toHaveBeenCalled();
     } else {
       expect(openSheet.host).toBeNull();
-      expect(mocks.repo.saveIframe).toHaveBeenCalledWith(sent, 1);
+      expect(mocks.repo.saveIframe).toHaveBeenCalledWith(1, sent);
       // Loaded when shown, then again after the save; the toast follows the reload.
       expect(mocks.repo.iframes).toHaveBeenCalledTimes(2);
       expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
@@ -181,7 +185,7 @@ describe('the embed tab', () => {
     await press('Save', sheetHost());
     await flush();
     expect(openSheet.host).toBeNull();
-    expect(mocks.repo.saveIframe).toHaveBeenLastCalledWith('https://example.com/form', 1);
+    expect(mocks.repo.saveIframe).toHaveBeenLastCalledWith(1, 'https://example.com/form');
     expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
     expect(rowTitles()).toEqual([
       'https://maps.example.com/embed?q=bkc',
@@ -260,7 +264,7 @@ describe('the fonts tab', () => {
     expect(button('Save font').disabled).toBe(false);
 
     await press('Save font');
-    expect(mocks.repo.saveFonts).toHaveBeenCalledWith(family, 1);
+    expect(mocks.repo.saveFonts).toHaveBeenCalledWith(1, family);
     expect(detailInvalidated()).toBe(true);
     expect(mocks.toast.mock.calls).toEqual([['Saved.']]);
   });
@@ -276,7 +280,7 @@ describe('the fonts tab', () => {
       await press('Lato');
       expect(pressed()).toEqual(['Lato']);
       await press('Save font');
-      expect(mocks.repo.saveFonts).toHaveBeenCalledWith('Lato', 1);
+      expect(mocks.repo.saveFonts).toHaveBeenCalledWith(1, 'Lato');
     },
   );
 

@@ -64,6 +64,10 @@ vi.mock('#/features/cards', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/features/cards')>()),
   useCardRepository: () => mocks.repo,
 }));
+vi.mock('#/features/editor/editorRepository', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/features/editor/editorRepository')>()),
+  useEditorRepository: () => mocks.repo,
+}));
 vi.mock('#/features/content', () => ({ showContentSheet: vi.fn() }));
 
 const LINK_REFUSED = 'Enter a label and a full link starting with http:// or https://';

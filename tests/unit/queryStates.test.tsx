@@ -8,7 +8,7 @@ import {
   type FailureLook,
   type LoadingLook,
   QueryStates,
-  reloadHolders,
+  reloadQueries,
   useReload,
 } from '#/core/ui';
 import { OpenedAtContext } from '#/core/ui/screenOpenings';
@@ -168,7 +168,7 @@ describe('a query shown through its states', () => {
           : Promise.reject(new ServerException(500, 'Server error.'));
       const { view, client } = show(<Things fetch={fetch} keepContent={keepContent} />);
       await flush();
-      await act(() => reloadHolders(client, [KEY]));
+      await act(() => reloadQueries(client, [KEY]));
       expect(view.textContent).toContain(shown);
     },
   );
@@ -202,7 +202,7 @@ describe('the one reload', () => {
     const client = testQueryClient();
     const spy = vi.spyOn(client, 'invalidateQueries');
     spy.mockImplementationOnce(() => Promise.reject(new Error('x')));
-    await expect(reloadHolders(client, [['a'], ['b', 1]])).resolves.toBeUndefined();
+    await expect(reloadQueries(client, [['a'], ['b', 1]])).resolves.toBeUndefined();
     expect(spy.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['a'], ['b', 1]]);
   });
 

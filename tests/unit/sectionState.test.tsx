@@ -56,6 +56,10 @@ vi.mock('#/features/cards', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/features/cards')>()),
   useCardRepository: () => mocks.repo,
 }));
+vi.mock('#/features/editor/editorRepository', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/features/editor/editorRepository')>()),
+  useEditorRepository: () => mocks.repo,
+}));
 vi.mock('#/features/content', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/features/content')>()),
   showContentSheet: mocks.sheet,

@@ -49,6 +49,10 @@ vi.mock('#/features/cards', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/features/cards')>()),
   useCardRepository: () => mocks.repo,
 }));
+vi.mock('#/features/editor/editorRepository', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/features/editor/editorRepository')>()),
+  useEditorRepository: () => mocks.repo,
+}));
 vi.mock('#/features/content', () => ({ showContentSheet: vi.fn() }));
 
 const detail = (json: JsonMap) => VcardDetail.fromJson({ id: 4, name: 'Rohan', ...json });

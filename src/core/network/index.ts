@@ -34,3 +34,4 @@ export {
   useCacheFallback,
 } from './offlineState';
 export { ApiClientProvider, useApiClient } from './ApiClientContext';
+export { cacheLifetime } from './cacheLifetime';

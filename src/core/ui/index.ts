@@ -2,6 +2,7 @@ export { AppPage, AppPageFrame } from './AppPage';
 export { PageRefresher } from './PageRefresher';
 export { AppSheet, AppSheetError } from './AppSheet';
 export { AppTextField, type AppTextFieldProps } from './AppTextField';
+export { textFieldPresets } from './textFieldPresets';
 export { AppAccentButton, AppPrimaryButton, AppSecondaryButton, AppTextButton } from './buttons';
 export { AppExtendedFab } from './AppExtendedFab';
 export { AppIconButton } from './AppIconButton';
@@ -30,7 +31,7 @@ export {
   type LoadingLook,
   type ShownQuery,
 } from './QueryStates';
-export { reloadHolders, useReload } from './useReload';
+export { reloadQueries, useReload } from './useReload';
 export { useOpenedAt, useScreenOpenings } from './screenOpenings';
 export {
   AppCard,
@@ -51,7 +52,9 @@ export {
 export { classNames } from './classNames';
 export { UploadProgress } from './UploadProgress';
 export { toastApiError } from './apiErrorToast';
+export { AppStatTile } from './AppStatTile';
 export { useBusyAction } from './useBusyAction';
+export { type DirectWriteSteps, useDirectWrite } from './useDirectWrite';
 export { useServiceMutation } from './useServiceMutation';
 export type { ServiceMutationOptions, WriteOutcome } from './useServiceMutation';
 export { type SingleFlight, useSingleFlight } from './useSingleFlight';

@@ -2,19 +2,19 @@ import { hashKey, type QueryClient, type QueryKey, useQueryClient } from '@tanst
 import { useCallback, useMemo } from 'react';
 
 /**
- * Loads the holders under `keys` again wherever they are shown: the one reload behind Retry,
+ * Loads the queries under `keys` again wherever they are shown: the one reload behind Retry,
  * pull to refresh and a write's "reload these lists". Resolves once every reload has ended,
  * however it ended: each screen shows its own failure, so nothing is thrown here.
  */
-export async function reloadHolders(client: QueryClient, keys: readonly QueryKey[]): Promise<void> {
+export async function reloadQueries(client: QueryClient, keys: readonly QueryKey[]): Promise<void> {
   await Promise.allSettled(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
 }
 
-/** `reloadHolders` for a screen; the keys may be written inline, the function stays the same. */
+/** `reloadQueries` for a screen; the keys may be written inline, the function stays the same. */
 export function useReload(keys: readonly QueryKey[]): () => Promise<void> {
   const client = useQueryClient();
   const hash = hashKey(keys);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the keys change only with their hash
   const stableKeys = useMemo(() => keys, [hash]);
-  return useCallback(() => reloadHolders(client, stableKeys), [client, stableKeys]);
+  return useCallback(() => reloadQueries(client, stableKeys), [client, stableKeys]);
 }

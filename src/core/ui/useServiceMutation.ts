@@ -6,12 +6,12 @@ import { ApiException, UnclearOutcomeException } from '#/core/network';
 import { toastApiError } from './apiErrorToast';
 import { showConfirmDialog, showToast } from './feedback';
 import { useBusyAction } from './useBusyAction';
-import { reloadHolders } from './useReload';
+import { reloadQueries } from './useReload';
 
 /**
  * How a write ended: its result; the service's refusal (none when the write never started); or,
  * when it went out but its outcome could not be confirmed, `unclear` with the write's own words
- * saying so (the holders it may have changed are reloading by then).
+ * saying so (the queries it may have changed are reloading by then).
  */
 export type WriteOutcome<T> =
   | { readonly ok: true; readonly data: T }
@@ -37,7 +37,7 @@ export interface ServiceMutationOptions<V, T> {
   /** The repository operation that writes. */
   write: (variables: V) => Promise<T>;
   /**
-   * The holders the write makes stale. They are invalidated once it has gone through, also when
+   * The queries the write makes stale. They are invalidated once it has gone through, also when
    * the screen that asked has gone meanwhile: the service's data changed either way. When its
    * outcome is unclear they are invalidated too, without data: it may have changed them.
    */
@@ -56,7 +56,7 @@ export interface ServiceMutationOptions<V, T> {
    */
   concurrent?: boolean;
   /**
-   * Whether the write counts as done only once the holders it made stale have reloaded: `busy`
+   * Whether the write counts as done only once the queries it made stale have reloaded: `busy`
    * lasts until then ('busy': the confirmation comes at once, as for a switch that moves with
    * the card), and with 'busyAndConfirmation' the confirmation follows the new content (a
    * deleted row gone, a flipped chip shown).
@@ -74,7 +74,7 @@ export interface ServiceMutationOptions<V, T> {
  * A write of a screen, the one way every screen writes. One write at a time unless `concurrent`:
  * a run while one is under way is ignored. A refusal becomes a `WriteOutcome` and, unless told
  * otherwise, a toast of its message; failures other than service errors pass on to the app's
- * error hooks. An unclear outcome is no refusal: the holders reload so the screens show what
+ * error hooks. An unclear outcome is no refusal: the queries reload so the screens show what
  * did happen, and the user is told to look there.
  */
 export function useServiceMutation<V = void, T = unknown>(
@@ -102,7 +102,7 @@ export function useServiceMutation<V = void, T = unknown>(
   const { mutateAsync } = useMutation<T, unknown, V>({
     mutationFn: write,
     onSuccess: async (data, variables) => {
-      const reloads = reloadHolders(queryClient, invalidates?.(variables, data) ?? []);
+      const reloads = reloadQueries(queryClient, invalidates?.(variables, data) ?? []);
       const confirm = () => {
         const message =
           typeof successMessage === 'function' ? successMessage(data, variables) : successMessage;
@@ -118,7 +118,7 @@ export function useServiceMutation<V = void, T = unknown>(
   const afterUnclear = useCallback(
     async (variables: V): Promise<WriteOutcome<T>> => {
       lastUnclear.current = true;
-      const reloads = reloadHolders(queryClient, invalidates?.(variables, undefined) ?? []);
+      const reloads = reloadQueries(queryClient, invalidates?.(variables, undefined) ?? []);
       const error = new UnclearOutcomeException(unclearWords.message);
       if (refusal === 'toast' && stillShown()) showToast(error.message, { isError: true });
       // The screen shows the truth before the write counts as done, as a write that waits would.

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { useApiClient } from '#/core/network';
+import { cacheLifetime, useApiClient } from '#/core/network';
 
 import { AccountRepository } from './accountRepository';
 import { AffiliateRepository } from './affiliate/affiliateRepository';
@@ -15,9 +15,6 @@ export const accountKeys = {
   affiliateSummary: ['account', 'affiliate', 'summary'] as const,
   withdrawals: ['account', 'affiliate', 'withdrawals'] as const,
 };
-
-/** The holders below are dropped as soon as no screen shows them. */
-const UNOBSERVED_GC_MS = 0;
 
 export function useAccountRepository(): AccountRepository {
   const client = useApiClient();
@@ -43,7 +40,7 @@ export function accountSettingsQuery(repository: AccountRepository) {
   return queryOptions({
     queryKey: accountKeys.settings,
     queryFn: () => repository.settings(),
-    gcTime: UNOBSERVED_GC_MS,
+    gcTime: cacheLifetime.screenOnly,
   });
 }
 
@@ -51,7 +48,7 @@ export function teamQuery(repository: TeamRepository) {
   return queryOptions({
     queryKey: accountKeys.team,
     queryFn: () => repository.snapshot(),
-    gcTime: UNOBSERVED_GC_MS,
+    gcTime: cacheLifetime.screenOnly,
   });
 }
 
@@ -59,7 +56,7 @@ export function domainsQuery(repository: DomainRepository) {
   return queryOptions({
     queryKey: accountKeys.domains,
     queryFn: () => repository.list(),
-    gcTime: UNOBSERVED_GC_MS,
+    gcTime: cacheLifetime.screenOnly,
   });
 }
 
@@ -67,7 +64,7 @@ export function affiliateSummaryQuery(repository: AffiliateRepository) {
   return queryOptions({
     queryKey: accountKeys.affiliateSummary,
     queryFn: () => repository.summary(),
-    gcTime: UNOBSERVED_GC_MS,
+    gcTime: cacheLifetime.screenOnly,
   });
 }
 
@@ -75,7 +72,7 @@ export function withdrawalsQuery(repository: AffiliateRepository) {
   return queryOptions({
     queryKey: accountKeys.withdrawals,
     queryFn: () => repository.withdrawals(),
-    gcTime: UNOBSERVED_GC_MS,
+    gcTime: cacheLifetime.screenOnly,
   });
 }
 

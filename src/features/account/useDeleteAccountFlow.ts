@@ -37,7 +37,7 @@ export function useDeleteAccountFlow(stillShown: () => boolean): () => Promise<v
   const auth = useAuthController();
   const repository = useAccountRepository();
   const { run } = useDeleteAccount();
-  const tell = (message: string) => {
+  const toastError = (message: string) => {
     if (stillShown()) showToast(message, { isError: true });
   };
   return async () => {
@@ -58,11 +58,11 @@ export function useDeleteAccountFlow(stillShown: () => boolean): () => Promise<v
       return;
     }
     if (!outcome.unclear) {
-      if (outcome.error) tell(outcome.error.message);
+      if (outcome.error) toastError(outcome.error.message);
       return;
     }
     const gone = await accountGone(repository);
     if (gone === true) await auth.forgetDeletedAccount();
-    else tell(gone === false ? ACCOUNT_STILL_THERE : DELETION_UNCONFIRMED);
+    else toastError(gone === false ? ACCOUNT_STILL_THERE : DELETION_UNCONFIRMED);
   };
 }

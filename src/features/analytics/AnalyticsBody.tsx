@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { AppCard, AppSectionTitle } from '#/core/ui';
+import { AppCard, AppSectionTitle, AppStatTile } from '#/core/ui';
 import {
   type AnalyticsReport,
   chartBottomLabel,
@@ -27,22 +27,6 @@ const TOP_LISTS: readonly [key: string, heading: string][] = [
 
 const TOP_ROWS = 6;
 const CHART_HEIGHT = 156;
-
-/** A figure large over its label small; read out as "Views: 42". */
-export function Tile({ label, value }: { label: string; value: number }) {
-  return (
-    <AppCard className="analytics-tile" margin="0">
-      <div role="group" aria-label={`${label}: ${value}`}>
-        <div className="analytics-tile__value" aria-hidden="true">
-          {value}
-        </div>
-        <div className="analytics-tile__label" aria-hidden="true">
-          {label}
-        </div>
-      </div>
-    </AppCard>
-  );
-}
 
 /** The views-per-day chart's drawing instructions, from the report's days. */
 export function viewsChartSpec(report: AnalyticsReport): LineChartSpec {
@@ -94,10 +78,10 @@ export function AnalyticsBody({ report }: { report: AnalyticsReport }) {
   return (
     <div className="analytics-body">
       <div className="analytics-tiles">
-        <Tile label="Views" value={totals.views} />
-        <Tile label="Visitors" value={totals.uniqueVisitors} />
-        <Tile label="Enquiries" value={totals.enquiries} />
-        <Tile label="Bookings" value={totals.appointments} />
+        <AppStatTile label="Views" value={totals.views} />
+        <AppStatTile label="Visitors" value={totals.uniqueVisitors} />
+        <AppStatTile label="Enquiries" value={totals.enquiries} />
+        <AppStatTile label="Bookings" value={totals.appointments} />
       </div>
       <AppSectionTitle title="Views per day (UTC)" />
       <AppCard className="chart-card chart-card--views" padding={12}>

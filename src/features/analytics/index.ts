@@ -1,4 +1,4 @@
 export { AnalyticsScreen } from './AnalyticsScreen';
-export { AnalyticsBody, Tile, viewsChartSpec } from './AnalyticsBody';
+export { AnalyticsBody, viewsChartSpec } from './AnalyticsBody';
 export { AnalyticsRepository } from './analyticsRepository';
 export { analyticsKeys, analyticsReportQuery, useAnalyticsReport } from './queries';

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { useApiClient } from '#/core/network';
+import { cacheLifetime, useApiClient } from '#/core/network';
 import type { AnalyticsRange } from '#/features/dashboard';
 
 import { AnalyticsRepository } from './analyticsRepository';
@@ -27,7 +27,7 @@ export function analyticsReportQuery(
     queryKey: analyticsKeys.report(range, vcardId),
     queryFn: () =>
       vcardId === null ? repository.overview(range) : repository.forCard(vcardId, range),
-    gcTime: 0,
+    gcTime: cacheLifetime.screenOnly,
   });
 }
 

@@ -1,6 +1,6 @@
 import './entryScreens.css';
 
-import { keyOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { keyOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { Env } from '#/core/config';
@@ -12,17 +12,17 @@ import {
   AppTextField,
   showConfirmDialog,
   showToast,
-  toastApiError,
-  useBusyAction,
+  useDirectWrite,
 } from '#/core/ui';
 
 import { useAuthRepository } from './AuthContext';
+import { entryFields } from './entryFields';
 import { extractResetToken } from './extractResetToken';
 
 export function ForgotPasswordScreen() {
   const repository = useAuthRepository();
   const navigation = useAppNavigation();
-  const { busy, run, stillShown } = useBusyAction();
+  const { busy, run, stillShown } = useDirectWrite();
   const [email, setEmail] = useState('');
   const [linkSent, setLinkSent] = useState(false);
   const [resetLink, setResetLink] = useState('');
@@ -34,15 +34,12 @@ export function ForgotPasswordScreen() {
       showToast('Enter a valid email.', { isError: true });
       return;
     }
-    void run(async () => {
-      try {
-        await repository.forgotPassword(address, Env.webBaseUrl);
-        if (!stillShown()) return;
+    run({
+      write: () => repository.forgotPassword(address, Env.webBaseUrl),
+      done: () => {
         setLinkSent(true);
         showToast('Reset link sent. Check your inbox.');
-      } catch (error) {
-        toastApiError(error, stillShown);
-      }
+      },
     });
   };
 
@@ -52,10 +49,9 @@ export function ForgotPasswordScreen() {
       showToast('Enter the reset token and a new password (min 6).', { isError: true });
       return;
     }
-    void run(async () => {
-      try {
-        await repository.resetPassword(newPassword, token);
-        if (!stillShown()) return;
+    run({
+      write: () => repository.resetPassword(newPassword, token),
+      done: async () => {
         await showConfirmDialog({
           title: 'Password updated',
           message: 'You can now sign in with your new password.',
@@ -63,9 +59,7 @@ export function ForgotPasswordScreen() {
           cancelLabel: 'Close',
         });
         if (stillShown()) navigation.go(Paths.login);
-      } catch (error) {
-        toastApiError(error, stillShown);
-      }
+      },
     });
   };
 
@@ -81,13 +75,7 @@ export function ForgotPasswordScreen() {
           label="Email"
           value={email}
           onChange={setEmail}
-          hint="you@business.in"
-          type="email"
-          inputMode="email"
-          autocomplete="email"
-          autocapitalize="off"
-          leadingIcon={mailOutline}
-          required
+          {...entryFields.email}
           disabled={linkSent}
           onSubmit={linkSent ? undefined : sendLink}
         />
@@ -106,12 +94,8 @@ export function ForgotPasswordScreen() {
               label="New password"
               value={newPassword}
               onChange={setNewPassword}
-              type="password"
-              passwordToggle
-              autocomplete="new-password"
-              leadingIcon={lockClosedOutline}
+              {...entryFields.newPassword}
               onSubmit={updatePassword}
-              required
             />
             <AppPrimaryButton label="Update password" busy={busy} onClick={updatePassword} />
             <AppTextButton label="Use a different email" onClick={() => setLinkSent(false)} />

@@ -1,12 +1,6 @@
 import './entryScreens.css';
 
-import {
-  alertCircleOutline,
-  lockClosedOutline,
-  logoApple,
-  logoGoogle,
-  mailOutline,
-} from 'ionicons/icons';
+import { alertCircleOutline, logoApple, logoGoogle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 
@@ -22,12 +16,12 @@ import {
   AppTextButton,
   AppTextField,
   showToast,
-  toastApiError,
-  useBusyAction,
+  useDirectWrite,
 } from '#/core/ui';
 import { useAppLocalizations } from '#/l10n';
 
 import { useAuthController, useAuthRepository } from './AuthContext';
+import { entryFields } from './entryFields';
 import { completeSignIn } from './sessionFlows';
 import {
   checkEmail,
@@ -46,7 +40,7 @@ export function LoginScreen() {
   const repository = useAuthRepository();
   const auth = useAuthController();
   const navigation = useAppNavigation();
-  const { busy, run, stillShown } = useBusyAction();
+  const { busy, run } = useDirectWrite();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors<Field>>({});
@@ -61,15 +55,13 @@ export function LoginScreen() {
     });
     setErrors(found);
     if (hasErrors(found)) return;
-    void run(async () => {
-      try {
+    // A refusal, also of an account that is not a card owner, is told on this screen.
+    run({
+      write: async () => {
         const result = await repository.login(email.trim(), password);
         await completeSignIn(result, { auth, repository });
-        if (stillShown()) navigation.go(Paths.home);
-      } catch (error) {
-        // A refusal, also of an account that is not a card owner, is told on this screen.
-        toastApiError(error, stillShown);
-      }
+      },
+      done: () => navigation.go(Paths.home),
     });
   };
 
@@ -108,27 +100,17 @@ export function LoginScreen() {
           label={texts.emailLabel}
           value={email}
           onChange={setEmail}
-          hint="you@business.in"
-          type="email"
-          inputMode="email"
-          autocomplete="email"
-          leadingIcon={mailOutline}
+          {...entryFields.email}
           enterKeyHint="next"
-          required
-          autocapitalize="off"
           error={errors.email}
         />
         <AppTextField
           label={texts.passwordLabel}
           value={password}
           onChange={setPassword}
-          type="password"
-          passwordToggle
-          autocomplete="current-password"
-          leadingIcon={lockClosedOutline}
+          {...entryFields.currentPassword}
           enterKeyHint="go"
           onSubmit={signIn}
-          required
           error={errors.password}
         />
         <div className="entry__forgot">

@@ -1,6 +1,6 @@
 import './entryScreens.css';
 
-import { callOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { callOutline, personOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
@@ -14,11 +14,12 @@ import {
   AppTextField,
   showConfirmDialog,
   showToast,
-  toastApiError,
-  useBusyAction,
+  textFieldPresets,
+  useDirectWrite,
 } from '#/core/ui';
 
 import { useAuthRepository } from './AuthContext';
+import { entryFields } from './entryFields';
 import { RegisterPayload } from './registerPayload';
 import {
   checkEmail,
@@ -36,7 +37,7 @@ type Field = 'firstName' | 'lastName' | 'email' | 'mobile' | 'password';
 export function RegisterScreen() {
   const repository = useAuthRepository();
   const navigation = useAppNavigation();
-  const { busy, run, stillShown } = useBusyAction();
+  const { busy, run, stillShown } = useDirectWrite();
   const referralFromLink = new URLSearchParams(useLocation().search).get('referral-code') ?? '';
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
@@ -73,29 +74,26 @@ export function RegisterScreen() {
       showToast('Please accept the Terms & Privacy Policy.', { isError: true });
       return;
     }
-    void run(async () => {
-      const payload = new RegisterPayload(
-        firstName.trim(),
-        lastName.trim(),
-        email.trim().toLowerCase(),
-        password,
-        mobile.trim(),
-        referralCode.trim(),
-      );
-      try {
-        await repository.register(payload);
-        if (!stillShown()) return;
-        await finishWith(
+    const payload = new RegisterPayload(
+      firstName.trim(),
+      lastName.trim(),
+      email.trim().toLowerCase(),
+      password,
+      mobile.trim(),
+      referralCode.trim(),
+    );
+    run({
+      write: () => repository.register(payload),
+      done: () =>
+        finishWith(
           'Verify your email',
           'Account created. Check your inbox for the verification link — you can sign in after verifying.',
-        );
-      } catch (error) {
-        if (!(error instanceof RegistrationClosedException)) {
-          toastApiError(error, stillShown);
-        } else if (stillShown()) {
-          await finishWith('Registration closed', error.message);
-        }
-      }
+        ),
+      refused: async (error) => {
+        if (!(error instanceof RegistrationClosedException)) return false;
+        await finishWith('Registration closed', error.message);
+        return true;
+      },
     });
   };
 
@@ -128,13 +126,7 @@ export function RegisterScreen() {
           label="Email"
           value={email}
           onChange={setEmail}
-          hint="you@business.in"
-          type="email"
-          inputMode="email"
-          autocomplete="email"
-          autocapitalize="off"
-          leadingIcon={mailOutline}
-          required
+          {...entryFields.email}
           error={errors.email}
         />
         <AppTextField
@@ -142,8 +134,7 @@ export function RegisterScreen() {
           value={mobile}
           onChange={setMobile}
           hint="98765 43210"
-          type="tel"
-          inputMode="tel"
+          {...textFieldPresets.phone}
           autocomplete="tel-national"
           leadingIcon={callOutline}
           required
@@ -153,11 +144,7 @@ export function RegisterScreen() {
           label="Password"
           value={password}
           onChange={setPassword}
-          type="password"
-          passwordToggle
-          autocomplete="new-password"
-          leadingIcon={lockClosedOutline}
-          required
+          {...entryFields.newPassword}
           error={errors.password}
         />
         <AppTextField

@@ -1,9 +1,7 @@
 export { VcardSummary, aliasOf } from './models/vcardSummary';
 export { VcardDetail } from './models/vcardDetail';
 export { TemplateInfo } from './models/templateInfo';
-export { QrInfo } from './models/qrInfo';
-export type { QrType } from './models/qrInfo';
-export { VcardRepository, itemId } from './vcardRepository';
+export { VcardRepository } from './vcardRepository';
 export type { CardPhotos, Fields } from './vcardRepository';
 export { loadCardList, loadCardDetail } from './offlineCopies';
 export {

@@ -44,7 +44,7 @@ export function cardDetailQuery(
   });
 }
 
-/** The signed-in user, whose offline copies the card holders keep and serve. */
+/** The signed-in user, whose offline copies the card queries keep and serve. */
 export function useCardsOwner(): number | null {
   return useAuthState().userId;
 }

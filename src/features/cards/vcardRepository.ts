@@ -5,17 +5,8 @@ import {
   type UploadFile,
   ValidationException,
 } from '#/core/network';
-import {
-  asIntOrNull,
-  asMap,
-  asMapList,
-  asMapOrNull,
-  asString,
-  firstMap,
-  type JsonMap,
-} from '#/core/util/json';
+import { asIntOrNull, asMap, asMapList, asMapOrNull, type JsonMap } from '#/core/util/json';
 
-import { QrInfo } from './models/qrInfo';
 import { TemplateInfo } from './models/templateInfo';
 import { VcardDetail } from './models/vcardDetail';
 import { VcardSummary } from './models/vcardSummary';
@@ -46,8 +37,9 @@ const PHOTO_PARTS = [
 const objects = (data: unknown[] | null): JsonMap[] => asMapList(data ?? []);
 
 /**
- * Every card endpoint of the service. It keeps no state and never catches: each call yields its
- * value or fails with the one ApiException the client produced.
+ * The cards' own endpoints: the list, a card's details, creating and deleting one, its template
+ * and status. It keeps no state and never catches: each call yields its value or fails with the
+ * one ApiException the client produced. The editor's sections have their own repository.
  */
 export class VcardRepository {
   constructor(private readonly api: ApiClient) {}
@@ -100,7 +92,7 @@ export class VcardRepository {
   }
 
   /** Pauses or activates a card; the service takes the status with the card's template. */
-  setStatus(active: boolean, templateId: number, cardId: number): Promise<void> {
+  setStatus(cardId: number, active: boolean, templateId: number): Promise<void> {
     return this.setTemplate(cardId, templateId, active ? 1 : 0);
   }
 
@@ -108,179 +100,4 @@ export class VcardRepository {
     const envelope = await this.api.getList('/admin/templates', { query: { vcard_id: id } });
     return objects(envelope.data).map((row) => TemplateInfo.fromJson(row));
   }
-
-  // Links and schedule
-
-  socialLinks(id: number): Promise<JsonMap | null> {
-    return this.firstObject(`/admin/social-links/${id}`);
-  }
-  saveSocialLinks(fields: Fields): Promise<void> {
-    return this.write('/admin/social-links', fields);
-  }
-  customLinks(id: number): Promise<JsonMap[]> {
-    return this.objectList(`/admin/custom-links/${id}`);
-  }
-  saveCustomLink(fields: Fields): Promise<void> {
-    return this.write('/admin/custom-link', fields);
-  }
-  updateCustomLink(item: number, fields: Fields): Promise<void> {
-    return this.write(`/admin/update-custom-link/${item}`, fields);
-  }
-  toggleCustomLinkNewTab(item: number): Promise<void> {
-    return this.write(`/admin/custom-link/${item}/toggle-open-new-tab`);
-  }
-  toggleCustomLinkButton(item: number): Promise<void> {
-    return this.write(`/admin/custom-link/${item}/toggle-show-as-button`);
-  }
-  deleteCustomLink(item: number): Promise<void> {
-    return this.remove(`/admin/custom-link/${item}`);
-  }
-  businessHours(id: number): Promise<JsonMap[]> {
-    return this.objectList(`/admin/business-hours/${id}`);
-  }
-  saveBusinessHours(body: {
-    vcard_id: number;
-    days: unknown;
-    startTime: unknown;
-    endTime: unknown;
-  }): Promise<void> {
-    return this.write('/admin/business-hours', body);
-  }
-
-  /** The booking slots: a list of objects, or an object whose object values are the slots. */
-  async appointmentSchedule(id: number): Promise<JsonMap[]> {
-    const envelope = await this.api.get(`/admin/vcard-appointments/${id}`);
-    const data = envelope.data;
-    if (Array.isArray(data)) return asMapList(data);
-    const map = asMapOrNull(data);
-    return map ? asMapList(Object.values(map)) : [];
-  }
-
-  // Content lists
-
-  services(id: number): Promise<JsonMap[]> {
-    return this.objectList(`/admin/vcard-services/${id}`);
-  }
-  deleteService(item: number): Promise<void> {
-    return this.remove(`/admin/services/${item}`);
-  }
-  products(id: number): Promise<JsonMap[]> {
-    return this.objectList(`/admin/vcard-products/${id}`);
-  }
-  deleteProduct(item: number): Promise<void> {
-    return this.remove(`/admin/products/${item}`);
-  }
-  gallery(id: number): Promise<JsonMap[]> {
-    return this.objectList(`/admin/gallery-list/${id}`);
-  }
-  deleteGalleryItem(item: number): Promise<void> {
-    return this.remove(`/admin/gallery/${item}`);
-  }
-  testimonials(id: number): Promise<JsonMap[]> {
-    return this.objectList(`/admin/vcard-testimonials/${id}`);
-  }
-  deleteTestimonial(item: number): Promise<void> {
-    return this.remove(`/admin/testimonials/${item}`);
-  }
-  blogs(id: number): Promise<JsonMap[]> {
-    return this.objectList(`/admin/vcard-blogs/${id}`);
-  }
-  deleteBlog(item: number): Promise<void> {
-    return this.remove(`/admin/blogs/${item}`);
-  }
-  iframes(id: number): Promise<JsonMap[]> {
-    return this.objectList(`/admin/iframe-list/${id}`);
-  }
-  saveIframe(url: string, cardId: number): Promise<void> {
-    return this.write('/admin/iframe', { vcard_id: cardId, url });
-  }
-  deleteIframe(item: number): Promise<void> {
-    return this.remove(`/admin/iframe/${item}`);
-  }
-  instaEmbeds(id: number): Promise<JsonMap[]> {
-    return this.objectList(`/admin/get-insta-embed/${id}`);
-  }
-  deleteInstaEmbed(item: number): Promise<void> {
-    return this.remove(`/admin/delete-insta-embed/${item}`);
-  }
-
-  // Appearance and settings
-
-  /** Font family names: the keys of an object answer, or the texts of a list answer. */
-  async fontFamilies(): Promise<string[]> {
-    const envelope = await this.api.get('/admin/fonts');
-    const data = envelope.data;
-    if (Array.isArray(data))
-      return data.map((item) => asString(item)).filter((name) => name !== '');
-    const map = asMapOrNull(data);
-    return map ? Object.keys(map) : [];
-  }
-  saveFonts(fontFamily: string, cardId: number): Promise<void> {
-    return this.write('/admin/fonts', { vcard_id: cardId, font_family: fontFamily });
-  }
-  banner(id: number): Promise<JsonMap | null> {
-    return this.firstObject(`/admin/banner/${id}`);
-  }
-  seo(id: number): Promise<JsonMap | null> {
-    return this.firstObject(`/admin/seo/${id}`);
-  }
-  saveSeo(fields: Fields): Promise<void> {
-    return this.write('/admin/update-seo', fields);
-  }
-  termsConditions(id: number): Promise<JsonMap | null> {
-    return this.firstObject(`/admin/terms-conditions/${id}`);
-  }
-  saveTermsConditions(fields: Fields): Promise<void> {
-    return this.write('/admin/terms-conditions', fields);
-  }
-  privacyPolicy(id: number): Promise<JsonMap | null> {
-    return this.firstObject(`/admin/privacy-policies/${id}`);
-  }
-  savePrivacyPolicy(fields: Fields): Promise<void> {
-    return this.write('/admin/privacy-policies', fields);
-  }
-  advancedSettings(id: number): Promise<JsonMap | null> {
-    return this.firstObject(`/admin/advanced-settings/${id}`);
-  }
-  saveAdvancedSettings(fields: Fields): Promise<void> {
-    return this.write('/admin/advanced-settings', fields);
-  }
-  manageSections(id: number): Promise<JsonMap | null> {
-    return this.firstObject(`/admin/manage-section/${id}`);
-  }
-  saveManageSections(fields: Fields): Promise<void> {
-    return this.write('/admin/update-manage-section', fields);
-  }
-
-  async qrCodeInfo(id: number): Promise<QrInfo> {
-    const envelope = await this.api.getList(`/admin/qr-code/${id}`);
-    return QrInfo.fromResponse(envelope.raw, envelope.data);
-  }
-  updateQrCode(
-    id: number,
-    fields: { qrcode_color: string; background_color: string; qr_type: string },
-  ): Promise<void> {
-    return this.write(`/admin/qr-code/${id}`, fields);
-  }
-
-  private async firstObject(path: string): Promise<JsonMap | null> {
-    return firstMap((await this.api.get(path)).data);
-  }
-
-  private async objectList(path: string): Promise<JsonMap[]> {
-    return objects((await this.api.getList(path)).data);
-  }
-
-  private async write(path: string, body?: Fields): Promise<void> {
-    await this.api.post(path, body === undefined ? {} : { body });
-  }
-
-  private async remove(path: string): Promise<void> {
-    await this.api.delete(path);
-  }
-}
-
-/** Reads an item id from a list element, as every section does. */
-export function itemId(item: JsonMap): number | null {
-  return asIntOrNull(item.id);
 }

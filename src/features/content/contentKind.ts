@@ -11,8 +11,8 @@ export const CONTENT_KINDS = [
 export type ContentKind = (typeof CONTENT_KINDS)[number];
 
 /**
- * The list of the card each kind is added to, by the name the card's section holders give it
- * (`cardKeys.section`): adding an item makes that holder stale.
+ * The list of the card each kind is added to, by the name the card's section queries give it
+ * (`cardKeys.section`): adding an item makes that query stale.
  */
 export const CONTENT_LISTS: Readonly<Record<ContentKind, string>> = {
   galleryImage: 'gallery',

@@ -11,7 +11,7 @@ import {
   AppSectionTitle,
   AppTextButton,
   PageRefresher,
-  reloadHolders,
+  reloadQueries,
   useReload,
 } from '#/core/ui';
 
@@ -46,7 +46,7 @@ export function DashboardScreen() {
   const refresh = useCallback(async () => {
     // The cards feature's code is not part of the first screen; it comes with the refresh.
     const cards = import('#/features/cards').then(({ cardKeys }) =>
-      reloadHolders(client, [cardKeys.list]),
+      reloadQueries(client, [cardKeys.list]),
     );
     await Promise.allSettled([cards, reloadBlocks()]);
     await new Promise((done) => setTimeout(done, REFRESH_SETTLE_MS));

@@ -1,5 +1,5 @@
 /**
- * The dashboard's holders. Other features reload them after writes that change what they show
+ * The dashboard's query keys. Other features reload them after writes that change what they show
  * (completing a booking changes today's list and the counters).
  */
 export const dashboardKeys = {

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { ApiClient } from '#/core/network';
-import { useApiClient } from '#/core/network';
+import { cacheLifetime, useApiClient } from '#/core/network';
 import { asMapList } from '#/core/util/json';
 import { TodayAppointment } from '#/features/leads';
 
@@ -10,14 +10,15 @@ import { DashboardStats } from './models/dashboardStats';
 import { IncomeSeries } from './models/incomeSeries';
 
 /**
- * The home tab's holders, one per block and endpoint, so each loads and fails alone. None is
- * kept once the dashboard stops showing it (`gcTime: 0`): it is fetched anew when shown again.
+ * The home tab's queries, one per block and endpoint, so each loads and fails alone. None is
+ * kept once the dashboard stops showing it (`cacheLifetime.screenOnly`): it is fetched anew when
+ * shown again.
  */
 export function dashboardCountersQuery(api: ApiClient) {
   return queryOptions({
     queryKey: dashboardKeys.counters,
     queryFn: async () => DashboardStats.fromJson((await api.get('/admin/dashboard')).data),
-    gcTime: 0,
+    gcTime: cacheLifetime.screenOnly,
   });
 }
 
@@ -25,7 +26,7 @@ export function visitorSeriesQuery(api: ApiClient) {
   return queryOptions({
     queryKey: dashboardKeys.visitors,
     queryFn: async () => IncomeSeries.fromJson((await api.get('/admin/income-chart')).data),
-    gcTime: 0,
+    gcTime: cacheLifetime.screenOnly,
   });
 }
 
@@ -36,7 +37,7 @@ export function todayAppointmentsQuery(api: ApiClient) {
       const envelope = await api.getList('/admin/today-appointment');
       return asMapList(envelope.data).map((row) => TodayAppointment.fromJson(row));
     },
-    gcTime: 0,
+    gcTime: cacheLifetime.screenOnly,
   });
 }
 
@@ -52,7 +53,7 @@ export function useTodayAppointments() {
   return useQuery(todayAppointmentsQuery(useApiClient()));
 }
 
-/** The blocks of the dashboard, each loaded by its own holder. */
+/** The blocks of the dashboard, each loaded by its own query. */
 export const DASHBOARD_BLOCKS = [
   dashboardKeys.counters,
   dashboardKeys.visitors,

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { ApiClient } from '#/core/network';
-import { useApiClient } from '#/core/network';
+import { cacheLifetime, useApiClient } from '#/core/network';
 
 import { dashboardKeys } from './dashboardKeys';
 import { StorageInfo } from './models/storageInfo';
@@ -16,7 +16,7 @@ export function storageInfoQuery(api: ApiClient) {
   return queryOptions({
     queryKey: dashboardKeys.storage,
     queryFn: () => loadStorageInfo(api),
-    gcTime: 0,
+    gcTime: cacheLifetime.screenOnly,
   });
 }
 

@@ -4,7 +4,7 @@ export { Enquiry } from './models/enquiry';
 export { Appointment } from './models/appointment';
 export { ApptFilter, applyFilter } from './applyFilter';
 export { ExportKind } from './exportKind';
-export type { ExportedCsv } from './exportedCsv';
+export type { ExportedCsv } from '#/core/platform';
 export { LeadExportRepository } from './leadExportRepository';
 export { AppointmentRepository, EnquiryRepository } from './leadsRepository';
 export { shareCsvFile, csvSharerStore, useCsvSharer } from './shareCsvFile';

@@ -1,7 +1,7 @@
 import type { ApiClient, Query } from '#/core/network';
+import type { ExportedCsv } from '#/core/platform';
 import { type DayRange, isoDayOf } from '#/core/util/calendarDay';
 
-import type { ExportedCsv } from './exportedCsv';
 import { ExportKind } from './exportKind';
 
 /** CSV exports of leads and bookings. */

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { useApiClient } from '#/core/network';
+import { cacheLifetime, useApiClient } from '#/core/network';
 
 import { LeadExportRepository } from './leadExportRepository';
 import { AppointmentRepository, EnquiryRepository } from './leadsRepository';
@@ -34,7 +34,7 @@ export function enquiryListQuery(repository: EnquiryRepository) {
   return queryOptions({
     queryKey: leadKeys.enquiries,
     queryFn: () => repository.list(),
-    gcTime: 0,
+    gcTime: cacheLifetime.screenOnly,
   });
 }
 
@@ -42,7 +42,7 @@ export function appointmentListQuery(repository: AppointmentRepository, vcardId:
   return queryOptions({
     queryKey: leadKeys.appointmentsOf(vcardId),
     queryFn: () => repository.list(vcardId),
-    gcTime: 0,
+    gcTime: cacheLifetime.screenOnly,
   });
 }
 

@@ -1,5 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { cacheLifetime } from '#/core/network';
+
 import { useNfcTagService } from './nfcServices';
 import type { NfcSupport } from './nfcTagService';
 
@@ -14,7 +16,7 @@ export function useNfcSupport(): NfcSupport | undefined {
   return useQuery({
     queryKey: nfcSupportKey,
     queryFn: () => service.support(),
-    gcTime: 0,
+    gcTime: cacheLifetime.screenOnly,
     staleTime: Infinity,
     retry: false,
     networkMode: 'always',

@@ -1,12 +1,12 @@
 import { useServiceMutation } from '#/core/ui';
-import { useCardRepository } from '#/features/cards';
 
 import { formatQrColour } from './qrColours';
+import { useQrStyleRepository } from './qrStyleRepository';
 import type { QrStyle } from './useQrStyle';
 
 /** Stores the QR style shown on screen with the card, for its QR code on the web as well. */
 export function useSaveQrStyle(cardId: number) {
-  const repository = useCardRepository();
+  const repository = useQrStyleRepository();
   return useServiceMutation({
     write: (style: QrStyle) =>
       repository.updateQrCode(cardId, {

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 
 import { ApiException } from '#/core/network';
 import { useStillShown } from '#/core/ui';
-import { useCardRepository } from '#/features/cards';
 
 import { DEFAULT_BACKGROUND, DEFAULT_FOREGROUND, parseQrColour, type QrColour } from './qrColours';
+import { useQrStyleRepository } from './qrStyleRepository';
 
 /** What the code holds: the card's link, or the owner's contact itself. */
 export type QrContentType = 'profile' | 'vcard';
@@ -39,7 +39,7 @@ export function applyStoredQrStyle(
  * stored with the card, read once. A failed read keeps the defaults without a word.
  */
 export function useQrStyle(cardId: number): [QrStyle, (change: Partial<QrStyle>) => void] {
-  const repository = useCardRepository();
+  const repository = useQrStyleRepository();
   const stillShown = useStillShown();
   const [style, setStyle] = useState<QrStyle>(DEFAULT_QR_STYLE);
 

@@ -6,6 +6,7 @@ import {
   AppSheetError,
   AppTextField,
   showAppSheet,
+  textFieldPresets,
   useSheetSubmit,
   type WriteOutcome,
 } from '#/core/ui';
@@ -64,9 +65,7 @@ export function WithdrawalSheet({ send, onSent }: { send: RequestWithdrawal; onS
           value={form.paypalEmail}
           onChange={set('paypalEmail')}
           helper="Must match the PayPal email saved in your settings"
-          type="email"
-          inputMode="email"
-          autocomplete="email"
+          {...textFieldPresets.email}
           enterKeyHint="next"
         />
         <AppTextField

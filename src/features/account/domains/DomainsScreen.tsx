@@ -1,17 +1,6 @@
-import '../account.css';
-
 import { addOutline, globeOutline } from 'ionicons/icons';
 
-import {
-  AppExtendedFab,
-  AppPage,
-  EmptyState,
-  PageRefresher,
-  QueryStates,
-  useReload,
-  useSingleFlight,
-} from '#/core/ui';
-
+import { AccountListScreen } from '../AccountListScreen';
 import { useApplyForDomain } from '../mutations';
 import { accountKeys, useDomains } from '../queries';
 import { showAddDomainSheet } from './AddDomainSheet';
@@ -20,44 +9,23 @@ import { DomainTile } from './DomainTile';
 /** The owner's applications for domains of their own, with their status, use and removal. */
 export function DomainsScreen() {
   const domains = useDomains();
-  const reload = useReload([accountKeys.domains]);
   const apply = useApplyForDomain();
-  const oneSheet = useSingleFlight();
-  const openAddSheet = () => oneSheet(() => showAddDomainSheet(apply.run));
 
   return (
-    <AppPage
+    <AccountListScreen
       title="Custom domains"
-      back
-      defaultHref="/account"
-      refresher={<PageRefresher onRefresh={reload} />}
-    >
-      <QueryStates
-        query={domains}
-        loading={{ spinner: 'Loading domains…' }}
-        label="Loading domains"
-        fallback="Could not load domains."
-        onRetry={reload}
-        empty={(list) =>
-          list.length === 0 && (
-            <EmptyState
-              icon={globeOutline}
-              title="No custom domain"
-              message="Apply for your own domain. Our team approves it and sends the DNS steps."
-            />
-          )
-        }
-      >
-        {(list) => (
-          <>
-            {list.map((domain) => (
-              <DomainTile key={domain.id} domain={domain} />
-            ))}
-            <div className="account-list-end" />
-          </>
-        )}
-      </QueryStates>
-      <AppExtendedFab icon={addOutline} label="Add domain" onClick={() => void openAddSheet()} />
-    </AppPage>
+      query={domains}
+      queryKey={accountKeys.domains}
+      what="domains"
+      items={(list) => list}
+      itemKey={(domain) => domain.id}
+      item={(domain) => <DomainTile domain={domain} />}
+      empty={{
+        icon: globeOutline,
+        title: 'No custom domain',
+        message: 'Apply for your own domain. Our team approves it and sends the DNS steps.',
+      }}
+      add={{ icon: addOutline, label: 'Add domain', open: () => showAddDomainSheet(apply.run) }}
+    />
   );
 }

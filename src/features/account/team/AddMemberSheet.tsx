@@ -7,6 +7,7 @@ import {
   AppSwitchRow,
   AppTextField,
   showAppSheet,
+  textFieldPresets,
   useSheetSubmit,
   type WriteOutcome,
 } from '#/core/ui';
@@ -71,8 +72,7 @@ export function AddMemberSheet({ add, onAdded }: { add: AddMember; onAdded: () =
           label="Email"
           value={form.email}
           onChange={set('email')}
-          type="email"
-          inputMode="email"
+          {...textFieldPresets.email}
           autocomplete="off"
           enterKeyHint={form.sendInvite ? 'done' : 'next'}
           onSubmit={form.sendInvite ? () => void save() : undefined}

@@ -1,4 +1,16 @@
 import { asBool, asIntOrNull, asString, type JsonMap } from '#/core/util/json';
+import type { Fields } from '#/features/cards';
+
+/** What the link sheet hands back: a label and an address, as typed. */
+export interface LinkInput {
+  readonly label: string;
+  readonly url: string;
+}
+
+/** What saving a link sends: the card, its label and its address, trimmed. */
+export function customLinkBody(cardId: number, { label, url }: LinkInput): Fields {
+  return { vcard_id: cardId, link_name: label.trim(), link: url.trim() };
+}
 
 /** A link of the card's own choosing, shown as a button or not, opened in a new tab or not. */
 export class CustomLinkItem {

@@ -1,17 +1,12 @@
 import './settingsSections.css';
 
 import { AppPrimaryButton, AppSwitchRow, AppTextField } from '#/core/ui';
-import { cardKeys, type Fields, useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
-import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
-import { useSectionSave } from './sectionWrites';
-import {
-  advancedBody,
-  type AdvancedForm,
-  advancedFromResponses,
-  EMPTY_ADVANCED,
-} from './settingsForms';
+import { useSaveAdvancedSettings } from '../mutations';
+import { useAdvancedSection } from '../queries';
+import { SectionFrame, useLocalEdits } from './sectionState';
+import { advancedBody, type AdvancedForm } from './settingsForms';
 
 type AdvancedSwitch = 'whatsappShare' | 'enableContact' | 'enableEnquiryForm';
 
@@ -35,22 +30,10 @@ const SWITCHES: { key: AdvancedSwitch; title: string; subtitle: string }[] = [
 
 /** The card's share and contact buttons, its enquiry form and its password. */
 export function AdvancedSection({ cardId }: { cardId: number }) {
-  const repository = useCardRepository();
-  const section = useSectionState({
-    cardId,
-    name: 'advanced',
-    empty: EMPTY_ADVANCED,
-    fetch: async () => {
-      const detail = await repository.getBasicDetails(cardId);
-      return advancedFromResponses(detail, await repository.advancedSettings(cardId));
-    },
-  });
+  const section = useAdvancedSection(cardId);
   const [form, setForm] = useLocalEdits(section.data);
   // The card's details carry the three switches.
-  const saving = useSectionSave(
-    (body: Fields) => repository.saveAdvancedSettings(body),
-    () => [cardKeys.detail(cardId)],
-  );
+  const saving = useSaveAdvancedSettings(cardId);
   const edit = <Key extends keyof AdvancedForm>(key: Key, value: AdvancedForm[Key]) =>
     setForm((current) => ({ ...current, [key]: value }));
 

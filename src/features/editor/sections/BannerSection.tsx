@@ -1,10 +1,10 @@
 import { imageOutline } from 'ionicons/icons';
 
 import { EmptyState } from '#/core/ui';
-import { useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
-import { SectionFrame, useSectionState } from './sectionState';
+import { useBannerSection } from '../queries';
+import { SectionFrame } from './sectionState';
 
 const BANNER_ON_THE_WEB =
   'Banner image upload needs the multi-file picker flow; manage it from the web editor in this ' +
@@ -15,13 +15,7 @@ const BANNER_ON_THE_WEB =
  * its error here as in every other tab.
  */
 export function BannerSection({ cardId }: { cardId: number }) {
-  const repository = useCardRepository();
-  const section = useSectionState({
-    cardId,
-    name: 'banner',
-    empty: null,
-    fetch: () => repository.banner(cardId),
-  });
+  const section = useBannerSection(cardId);
   return (
     <SectionFrame section={section} title={sectionTitle('banner')}>
       <EmptyState icon={imageOutline} title="Banner image" message={BANNER_ON_THE_WEB} />

@@ -1,10 +1,16 @@
 import { type TouchEvent, useRef, useState } from 'react';
 
 import { ImagePickField, type PreparedImage } from '#/core/media';
-import { AppPrimaryButton, AppSwitchRow, AppTextField, type AppTextFieldProps } from '#/core/ui';
+import {
+  AppPrimaryButton,
+  AppSwitchRow,
+  AppTextField,
+  type AppTextFieldProps,
+  textFieldPresets,
+} from '#/core/ui';
 import type { VcardDetail } from '#/features/cards';
 
-import { useSaveBasicDetails, useSetCardActive } from '../editorWrites';
+import { useSaveBasicDetails, useSetCardActive } from '../mutations';
 import {
   basicBody,
   type BasicErrors,
@@ -167,15 +173,11 @@ export function BasicSection({ cardId, detail }: { cardId: number; detail: Vcard
         </div>
         {text('email', 'Email', {
           required: true,
-          type: 'email',
-          inputMode: 'email',
-          autocomplete: 'email',
+          ...textFieldPresets.email,
         })}
         {text('phone', 'Phone', {
           required: true,
-          type: 'tel',
-          inputMode: 'tel',
-          autocomplete: 'tel',
+          ...textFieldPresets.phone,
         })}
         {text('occupation', 'Occupation', { autocapitalize: 'words' })}
         {text('company', 'Company', { autocapitalize: 'words', autocomplete: 'organization' })}

@@ -4,14 +4,12 @@ import { calendarOutline } from 'ionicons/icons';
 
 import { appointmentsPath, useAppNavigation } from '#/core/router';
 import { AppCard, AppSecondaryButton, EmptyState } from '#/core/ui';
-import { useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
 import { BookingSlot } from '../models/bookingSlot';
+import { useBookingSection } from '../queries';
 import { dayName } from '../timeHelpers';
-import { SectionFrame, useSectionState } from './sectionState';
-
-const NO_SLOTS: readonly BookingSlot[] = [];
+import { SectionFrame } from './sectionState';
 
 /** A slot as one line: its weekday, two blanks, then its times as the service wrote them. */
 export function slotText(slot: BookingSlot): string {
@@ -20,15 +18,8 @@ export function slotText(slot: BookingSlot): string {
 
 /** The hours visitors can book, shown as they are; they are set up in the web editor. */
 export function BookingSection({ cardId }: { cardId: number }) {
-  const repository = useCardRepository();
   const navigation = useAppNavigation();
-  const section = useSectionState({
-    cardId,
-    name: 'booking',
-    empty: NO_SLOTS,
-    fetch: async () =>
-      (await repository.appointmentSchedule(cardId)).map((json) => BookingSlot.fromJson(json)),
-  });
+  const section = useBookingSection(cardId);
   const slots = section.data;
 
   return (

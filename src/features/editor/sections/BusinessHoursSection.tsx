@@ -9,34 +9,19 @@ import {
   showTimePicker,
   useSingleFlight,
 } from '#/core/ui';
-import { useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
+import { useSaveBusinessHours } from '../mutations';
+import { useBusinessHoursSection } from '../queries';
 import { dayName, formatServerTime } from '../timeHelpers';
-import {
-  CLOSED_WEEK,
-  hoursBody,
-  type Weekday,
-  WEEKDAYS,
-  weekFromRows,
-  type WeekHours,
-} from './businessHours';
-import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
-import { useSectionSave } from './sectionWrites';
+import { type Weekday, WEEKDAYS } from './businessHours';
+import { SectionFrame, useLocalEdits } from './sectionState';
 
 /** When the card's owner is open, day by day; a save replaces the whole week. */
 export function BusinessHoursSection({ cardId }: { cardId: number }) {
-  const repository = useCardRepository();
-  const section = useSectionState({
-    cardId,
-    name: 'hours',
-    empty: CLOSED_WEEK,
-    fetch: async () => weekFromRows(await repository.businessHours(cardId)),
-  });
+  const section = useBusinessHoursSection(cardId);
   const [week, setWeek] = useLocalEdits(section.data);
-  const saving = useSectionSave((hours: WeekHours) =>
-    repository.saveBusinessHours(hoursBody(cardId, hours)),
-  );
+  const saving = useSaveBusinessHours(cardId);
   // One picker at a time, however fast the taps come.
   const onePicker = useSingleFlight();
 

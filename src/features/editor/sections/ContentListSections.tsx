@@ -18,9 +18,9 @@ import { Fragment, type ReactNode, useState } from 'react';
 
 import { AppIcon, AppIconButton, AppSecondaryButton, EmptyState } from '#/core/ui';
 import type { JsonMap } from '#/core/util/json';
-import { useCardRepository, type VcardRepository } from '#/features/cards';
 import type { ContentKind } from '#/features/content';
 
+import { type EditorRepository, useEditorRepository } from '../editorRepository';
 import type { EditorSection } from '../editorTabs';
 import {
   BlogItem,
@@ -31,9 +31,10 @@ import {
   ServiceItem,
   TestimonialItem,
 } from '../models/contentItems';
+import { useAddEmbed } from '../mutations';
 import { showIframeSheet } from './IframeSheet';
 import { SectionFrame, type SectionState, useSectionState } from './sectionState';
-import { useSectionDelete, useSheetWrite } from './sectionWrites';
+import { useSectionDelete } from './sectionWrites';
 
 const NO_ITEMS: readonly never[] = [];
 
@@ -43,20 +44,20 @@ interface ListItem {
 }
 
 interface ContentListConfig<Item extends ListItem> {
-  /** The section, which names the list's holder. */
+  /** The section, which names the list's cached query. */
   name: EditorSection;
   title: string;
-  load: (repository: VcardRepository, cardId: number) => Promise<JsonMap[]>;
+  load: (repository: EditorRepository, cardId: number) => Promise<JsonMap[]>;
   /** Reads one item of the list. */
   item: (json: JsonMap) => Item;
-  remove: (repository: VcardRepository, item: number) => Promise<void>;
+  remove: (repository: EditorRepository, item: number) => Promise<void>;
   adds: readonly { label: string; kind: ContentKind; icon?: string }[];
   empty: { title: string; message: string; icon: string };
 }
 
 /** Loads one kind of card content, lists it with delete buttons, and adds through the sheet. */
 function useContentList<Item extends ListItem>(cardId: number, config: ContentListConfig<Item>) {
-  const repository = useCardRepository();
+  const repository = useEditorRepository();
   const section = useSectionState<readonly Item[]>({
     cardId,
     name: config.name,
@@ -67,7 +68,7 @@ function useContentList<Item extends ListItem>(cardId: number, config: ContentLi
   /** The delete action of an item; none for an item without an id, which cannot be deleted. */
   const remove = ({ id }: Item): (() => void) | undefined =>
     id === null ? undefined : () => void confirmDelete(id);
-  return { section, remove, repository };
+  return { section, remove };
 }
 
 function ContentListFrame<Item extends ListItem>({
@@ -384,8 +385,8 @@ const INSTA_EMBEDS: ContentListConfig<InstaEmbedItem> = {
 };
 
 export function IframesSection({ cardId }: { cardId: number }) {
-  const { section, remove, repository } = useContentList(cardId, IFRAMES);
-  const inSheet = useSheetWrite(section, (url: string) => repository.saveIframe(url, cardId));
+  const { section, remove } = useContentList(cardId, IFRAMES);
+  const inSheet = useAddEmbed(cardId, section);
   const add = () => inSheet((save) => showIframeSheet(save));
 
   return (

@@ -14,33 +14,22 @@ import {
   EmptyState,
   showAppSheet,
   showToast,
-  useServiceMutation,
   useSheetSubmit,
 } from '#/core/ui';
 import { isHttpUrl } from '#/core/util/url';
-import { type Fields, useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
-import { CustomLinkItem } from '../models/customLinkItem';
-import { SectionFrame, useSectionState } from './sectionState';
-import { type SheetSave, useSectionDelete, useSheetWrite } from './sectionWrites';
+import { CustomLinkItem, type LinkInput } from '../models/customLinkItem';
+import { useDeleteCustomLink, useFlipCustomLink, useSaveCustomLink } from '../mutations';
+import { useCustomLinksSection } from '../queries';
+import { SectionFrame } from './sectionState';
+import type { SheetSave } from './sectionWrites';
 
 const LINK_REFUSED = 'Enter a label and a full link starting with http:// or https://';
-const NO_LINKS: readonly CustomLinkItem[] = [];
-
-interface LinkInput {
-  readonly label: string;
-  readonly url: string;
-}
 
 /** A link can be saved with a label that is not blank and a full http(s) address. */
 function isSavableLink({ label, url }: LinkInput): boolean {
   return label.trim() !== '' && isHttpUrl(url);
-}
-
-/** What saving a link sends: the card, its label and its address, trimmed. */
-function customLinkBody(cardId: number, { label, url }: LinkInput): Fields {
-  return { vcard_id: cardId, link_name: label.trim(), link: url.trim() };
 }
 
 /**
@@ -116,32 +105,10 @@ const keepToControl = (event: MouseEvent) => event.stopPropagation();
 
 /** Links of the card's own choosing, each shown as a button or not and opened in a new tab or not. */
 export function CustomLinksSection({ cardId }: { cardId: number }) {
-  const repository = useCardRepository();
-  const section = useSectionState({
-    cardId,
-    name: 'links',
-    empty: NO_LINKS,
-    fetch: async () =>
-      (await repository.customLinks(cardId)).map((json) => CustomLinkItem.fromJson(json)),
-  });
-  const inSheet = useSheetWrite(
-    section,
-    ({ id, input }: { id: number | null; input: LinkInput }) => {
-      const body = customLinkBody(cardId, input);
-      return id === null ? repository.saveCustomLink(body) : repository.updateCustomLink(id, body);
-    },
-  );
-  const flip = useServiceMutation({
-    write: ({ id, flag }: { id: number; flag: 'button' | 'newTab' }) =>
-      flag === 'button'
-        ? repository.toggleCustomLinkButton(id)
-        : repository.toggleCustomLinkNewTab(id),
-    invalidates: () => [section.key],
-    successMessage: 'Updated.',
-    // The chips wait until the list shows what the service now holds.
-    waitForReload: 'busyAndConfirmation',
-  });
-  const confirmDelete = useSectionDelete(section, (id) => repository.deleteCustomLink(id));
+  const section = useCustomLinksSection(cardId);
+  const inSheet = useSaveCustomLink(cardId, section);
+  const flip = useFlipCustomLink(section);
+  const confirmDelete = useDeleteCustomLink(section);
 
   const edit = (link: CustomLinkItem | null) => {
     const id = link ? link.id : null;

@@ -3,42 +3,19 @@ import './contentSections.css';
 import { useId } from 'react';
 
 import { AppChip, AppPrimaryButton } from '#/core/ui';
-import { cardKeys, useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
-import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
-import { useSectionSave } from './sectionWrites';
-
-interface FontChoice {
-  /** The families the service offers, in its order. */
-  readonly families: readonly string[];
-  /** The card's family; it need not be one of those offered. */
-  readonly selected: string | null;
-}
-
-const NO_FONTS: FontChoice = { families: [], selected: null };
+import { useSaveFont } from '../mutations';
+import { useFontsSection } from '../queries';
+import { SectionFrame, useLocalEdits } from './sectionState';
 
 /** The card's font family, chosen from the service's families. */
 export function FontsSection({ cardId }: { cardId: number }) {
-  const repository = useCardRepository();
   const labelId = useId();
-  const section = useSectionState<FontChoice>({
-    cardId,
-    name: 'fonts',
-    empty: NO_FONTS,
-    fetch: async () => {
-      const families = await repository.fontFamilies();
-      const detail = await repository.getBasicDetails(cardId);
-      // An empty family names no font: nothing is selected then.
-      return { families, selected: detail.fontFamily || null };
-    },
-  });
+  const section = useFontsSection(cardId);
   const [{ families, selected }, setChoice] = useLocalEdits(section.data);
   // The card's details carry its font.
-  const saving = useSectionSave(
-    (family: string) => repository.saveFonts(family.trim(), cardId),
-    () => [cardKeys.detail(cardId)],
-  );
+  const saving = useSaveFont(cardId);
 
   return (
     <SectionFrame section={section} title={sectionTitle('fonts')}>

@@ -1,31 +1,15 @@
 import { AppPrimaryButton, AppSwitchRow } from '#/core/ui';
-import { useCardRepository } from '#/features/cards';
 
-import {
-  isShown,
-  type Visibility,
-  VISIBILITY_KEYS,
-  visibilityBody,
-  visibilityFromResponse,
-} from './manageSections';
-import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
-import { useSectionSave } from './sectionWrites';
-
-const NOTHING_CHOSEN: Visibility = {};
+import { useSaveSectionVisibility } from '../mutations';
+import { useSectionVisibilitySection } from '../queries';
+import { isShown, VISIBILITY_KEYS } from './manageSections';
+import { SectionFrame, useLocalEdits } from './sectionState';
 
 /** Which parts the public card shows: one switch per part, sent together by one save. */
 export function ManageSectionsSection({ cardId }: { cardId: number }) {
-  const repository = useCardRepository();
-  const section = useSectionState({
-    cardId,
-    name: 'manageSections',
-    empty: NOTHING_CHOSEN,
-    fetch: async () => visibilityFromResponse(await repository.manageSections(cardId)),
-  });
+  const section = useSectionVisibilitySection(cardId);
   const [visibility, setVisibility] = useLocalEdits(section.data);
-  const saving = useSectionSave((chosen: Visibility) =>
-    repository.saveManageSections(visibilityBody(cardId, chosen)),
-  );
+  const saving = useSaveSectionVisibility(cardId);
 
   const save = () => void saving.run(visibility);
 

@@ -1,26 +1,17 @@
 import { AppPrimaryButton, AppTextField } from '#/core/ui';
-import { useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
-import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
-import { useSectionSave } from './sectionWrites';
-import { EMPTY_LEGAL, type LegalForm, legalFromResponses, saveLegal } from './settingsForms';
+import { useSaveLegalTexts } from '../mutations';
+import { useLegalSection } from '../queries';
+import { SectionFrame, useLocalEdits } from './sectionState';
+import { type LegalForm } from './settingsForms';
 
 /** The privacy policy and the terms the public card links to; one save stores both. */
 export function PrivacySection({ cardId }: { cardId: number }) {
-  const repository = useCardRepository();
-  const section = useSectionState({
-    cardId,
-    name: 'legal',
-    empty: EMPTY_LEGAL,
-    fetch: async () => {
-      const privacy = await repository.privacyPolicy(cardId);
-      return legalFromResponses(privacy, await repository.termsConditions(cardId));
-    },
-  });
+  const section = useLegalSection(cardId);
   const [form, setForm] = useLocalEdits(section.data);
   // One save, one toast: the terms go only once the policy has gone through.
-  const saving = useSectionSave((texts: LegalForm) => saveLegal(repository, cardId, texts));
+  const saving = useSaveLegalTexts(cardId);
   const edit = (key: keyof LegalForm) => (value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
 

@@ -1,22 +1,16 @@
 import { AppPrimaryButton, AppTextField } from '#/core/ui';
-import { useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
-import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
-import { useSectionSave } from './sectionWrites';
-import { EMPTY_SEO, seoBody, type SeoForm, seoFromResponse } from './settingsForms';
+import { useSaveSeo } from '../mutations';
+import { useSeoSection } from '../queries';
+import { SectionFrame, useLocalEdits } from './sectionState';
+import { type SeoForm } from './settingsForms';
 
 /** The card's title, keywords and description for search engines and link previews. */
 export function SeoSection({ cardId }: { cardId: number }) {
-  const repository = useCardRepository();
-  const section = useSectionState({
-    cardId,
-    name: 'seo',
-    empty: EMPTY_SEO,
-    fetch: async () => seoFromResponse(await repository.seo(cardId)),
-  });
+  const section = useSeoSection(cardId);
   const [form, setForm] = useLocalEdits(section.data);
-  const saving = useSectionSave((texts: SeoForm) => repository.saveSeo(seoBody(cardId, texts)));
+  const saving = useSaveSeo(cardId);
   const edit = (key: keyof SeoForm) => (value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
 

@@ -2,19 +2,15 @@ import { linkOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
 import { AppPrimaryButton, AppTextField } from '#/core/ui';
-import { useCardRepository } from '#/features/cards';
 
 import { sectionTitle } from '../editorTabs';
-import { SectionFrame, useLocalEdits, useSectionState } from './sectionState';
-import { useSectionSave } from './sectionWrites';
+import { useSaveSocialLinks } from '../mutations';
+import { useSocialLinksSection } from '../queries';
+import { SectionFrame, useLocalEdits } from './sectionState';
 import {
-  EMPTY_SOCIAL,
   SOCIAL_HINTS,
   SOCIAL_NETWORKS,
-  socialBody,
   type SocialErrors,
-  type SocialForm,
-  socialFromResponse,
   socialLabel,
   type SocialNetwork,
   validateSocial,
@@ -25,17 +21,9 @@ import {
  * a field that holds no web link sends nothing and marks that field.
  */
 export function SocialLinksSection({ cardId }: { cardId: number }) {
-  const repository = useCardRepository();
-  const section = useSectionState({
-    cardId,
-    name: 'social',
-    empty: EMPTY_SOCIAL,
-    fetch: async () => socialFromResponse(await repository.socialLinks(cardId)),
-  });
+  const section = useSocialLinksSection(cardId);
   const [form, setForm] = useLocalEdits(section.data);
-  const saving = useSectionSave((links: SocialForm) =>
-    repository.saveSocialLinks(socialBody(cardId, links)),
-  );
+  const saving = useSaveSocialLinks(cardId);
   const [errors, setErrors] = useState<SocialErrors>({});
   const fields = useRef<HTMLDivElement>(null);
   const edit = (network: SocialNetwork) => (value: string) => {

@@ -10,7 +10,7 @@ import {
   type VcardDetail,
 } from '#/features/cards';
 
-import { useApplyTemplate } from '../editorWrites';
+import { useApplyTemplate } from '../mutations';
 
 /** The card's design: the template catalogue, and a button that applies the chosen one. */
 export function TemplateSection({ cardId, detail }: { cardId: number; detail: VcardDetail }) {

@@ -2,7 +2,7 @@ import { type QueryKey, useQuery } from '@tanstack/react-query';
 import { addOutline } from 'ionicons/icons';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
 
-import { ApiException } from '#/core/network';
+import { ApiException, cacheLifetime } from '#/core/network';
 import {
   AppSecondaryButton,
   ErrorState,
@@ -39,7 +39,7 @@ export interface SectionState<T> {
    * through, and its toast says so.
    */
   readonly data: T;
-  /** The holder of the content: the writes that change it invalidate this key. */
+  /** The key of the content's cached query: the writes that change it invalidate this key. */
   readonly key: QueryKey;
   /** Shows the loading state and loads again. */
   retry(): void;
@@ -52,9 +52,9 @@ export interface SectionState<T> {
 }
 
 /**
- * The shared state of a section: `fetch` reads the section's content with the card repository.
+ * The shared state of a section: `fetch` reads the section's content with the editor repository.
  * The content is loaded afresh each time the section appears and kept only while it is shown;
- * a write that changes it reloads it through its holder `cardKeys.section(cardId, name)`.
+ * a write that changes it reloads it through its key `cardKeys.section(cardId, name)`.
  */
 export function useSectionState<T>({
   cardId,
@@ -74,7 +74,7 @@ export function useSectionState<T>({
     queryFn: () => fetch(),
     // Nothing is kept once the section has gone, so the next visit shows the loading state and
     // loads again; while shown, only a write's invalidation or Retry loads it.
-    gcTime: 0,
+    gcTime: cacheLifetime.screenOnly,
     staleTime: 0,
     retry: false,
     refetchOnWindowFocus: false,

@@ -1,5 +1,7 @@
 import { asString, asStringOrNull, type JsonMap } from '#/core/util/json';
-import type { Fields, VcardDetail, VcardRepository } from '#/features/cards';
+import type { Fields, VcardDetail } from '#/features/cards';
+
+import type { EditorRepository } from '../editorRepository';
 
 /** How search engines and link previews describe the card. */
 export interface SeoForm {
@@ -58,7 +60,7 @@ export function legalFromResponses(privacy: JsonMap | null, terms: JsonMap | nul
  * second is not sent, so the caller reports one outcome for both.
  */
 export async function saveLegal(
-  repository: Pick<VcardRepository, 'savePrivacyPolicy' | 'saveTermsConditions'>,
+  repository: Pick<EditorRepository, 'savePrivacyPolicy' | 'saveTermsConditions'>,
   cardId: number,
   form: LegalForm,
 ): Promise<void> {

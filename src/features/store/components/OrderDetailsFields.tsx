@@ -1,4 +1,4 @@
-import { AppTextField } from '#/core/ui';
+import { AppTextField, textFieldPresets } from '#/core/ui';
 
 import type { OrderDetailsDraft } from '../models/nfcOrderDetails';
 
@@ -36,9 +36,7 @@ export function OrderDetailsFields({
         label="Email"
         value={draft.email}
         onChange={(email) => onChange({ email })}
-        type="email"
-        inputMode="email"
-        autocomplete="email"
+        {...textFieldPresets.email}
         required
         disabled={disabled}
       />
@@ -46,9 +44,7 @@ export function OrderDetailsFields({
         label="Phone"
         value={draft.phone}
         onChange={(phone) => onChange({ phone })}
-        type="tel"
-        inputMode="tel"
-        autocomplete="tel"
+        {...textFieldPresets.phone}
         required
         disabled={disabled}
       />

@@ -56,16 +56,16 @@ const CSV_TYPES = ['text/csv', 'text/comma-separated-values', 'application/vnd.m
 export const FIELDS_MESSAGE = 'Fill in all contact and delivery fields.';
 
 /** A refused step says why; a cancelled one says nothing. Other failures pass on. */
-function tell(error: unknown, stillShown: () => boolean): void {
+function toastRefusal(error: unknown, stillShown: () => boolean): void {
   if (error instanceof RequestCancelledException) return;
   if (!(error instanceof ApiException)) throw error;
   if (stillShown()) showToast(error.message, { isError: true });
 }
 
 /** The data of a step that went through; undefined (after saying why) when it did not. */
-function dataOf<T>(outcome: WriteOutcome<T>, stillShown: () => boolean): T | undefined {
+function dataOrToast<T>(outcome: WriteOutcome<T>, stillShown: () => boolean): T | undefined {
   if (outcome.ok) return outcome.data;
-  if (outcome.error) tell(outcome.error, stillShown);
+  if (outcome.error) toastRefusal(outcome.error, stillShown);
   return undefined;
 }
 
@@ -174,7 +174,7 @@ function BulkOrder({ form }: { form: NfcOrderForm }) {
       try {
         await shareCsvFile(await repository.template());
       } catch (error) {
-        tell(error, stillShown);
+        toastRefusal(error, stillShown);
       }
     });
 
@@ -193,7 +193,7 @@ function BulkOrder({ form }: { form: NfcOrderForm }) {
           cardType,
           csv: file.blob,
         });
-        checked = dataOf(outcome, stillShown);
+        checked = dataOrToast(outcome, stillShown);
       });
       if (checked && stillShown()) {
         setPreview(checked);
@@ -217,7 +217,7 @@ function BulkOrder({ form }: { form: NfcOrderForm }) {
     if (!confirmed || !stillShown()) return;
     await run(async () => {
       const outcome = await confirmStep.run({ batchToken: preview.batchToken, cardType });
-      const made = dataOf(outcome, stillShown);
+      const made = dataOrToast(outcome, stillShown);
       if (made && stillShown()) {
         setConfirmation(made);
         setStage('confirmed');
@@ -234,7 +234,7 @@ function BulkOrder({ form }: { form: NfcOrderForm }) {
     }
     await run(async () => {
       const outcome = await orderStep.run({ batchToken: preview.batchToken, details: checked });
-      const message = dataOf(outcome, stillShown);
+      const message = dataOrToast(outcome, stillShown);
       if (message !== undefined && stillShown()) setDone(bulkDoneMessage(message));
     });
   };

@@ -1,1 +1,0 @@
-export type { ExportedCsv } from '#/core/platform';
