@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 
 export interface AppNavigation {
   /** Switches area: the location replaces the whole stack (after sign-in, sign-out, splash). */
@@ -12,18 +12,28 @@ export interface AppNavigation {
   back(fallback: string): void;
 }
 
+/**
+ * The app's navigation, one object for the life of the component. The router hands out a new
+ * one on every render and every change of location; passed on to rows and buttons, it would
+ * draw every row of every open screen again at each navigation (a tab revisit too).
+ */
 export function useAppNavigation(): AppNavigation {
   const router = useIonRouter();
+  const latest = useRef(router);
+  useLayoutEffect(() => {
+    latest.current = router;
+  });
   return useMemo(
     () => ({
-      go: (location) => router.navigateRoot(location),
-      push: (location) => router.push(location, 'forward', 'push'),
-      replace: (location) => router.push(location, 'forward', 'replace'),
+      go: (location) => latest.current.navigateRoot(location),
+      push: (location) => latest.current.push(location, 'forward', 'push'),
+      replace: (location) => latest.current.push(location, 'forward', 'replace'),
       back: (fallback) => {
-        if (router.canGoBack()) router.goBack();
-        else router.navigateRoot(fallback);
+        const now = latest.current;
+        if (now.canGoBack()) now.goBack();
+        else now.navigateRoot(fallback);
       },
     }),
-    [router],
+    [],
   );
 }
