@@ -3,7 +3,8 @@
  * closes the editor, the share screen, the NFC store and analytics, each ten times, and after
  * the first and the last visit collects garbage and reads the JS heap in use, the DOM nodes and
  * the page elements still in memory though no longer in the document. Prints each screen's
- * growth from its first visit next to the goal. A measurement only: nothing passes or fails.
+ * growth from its first visit next to the goal; the heap also without the engine's compiled code,
+ * which grows as screens' code is optimized and levels off. A measurement only: nothing passes or fails.
  *
  *   npm run bench:memory [-- <app build dir>] [--visits 10] [--rounds 1]   (or --name=value)
  *
@@ -37,6 +38,8 @@ const work = mkdtempSync(join(tmpdir(), 'linkova-bench-memory-'));
 
 interface Memory {
   heapBytes: number;
+  /** The heap without compiled code, which grows as the engine optimizes, then levels off. */
+  objectBytes: number;
   nodes: number;
   listeners: number;
   detachedPages: number;
@@ -50,6 +53,7 @@ async function memory(page: Page, cdp: CDPSession): Promise<Memory> {
   await page.waitForTimeout(1500);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const objectBytes = await heapWithoutCode(cdp);
   const counters = await cdp.send('Memory.getDOMCounters');
   const prototype = await cdp.send('Runtime.evaluate', { expression: 'HTMLDivElement.prototype' });
   const divs = await cdp.send('Runtime.queryObjects', {
@@ -64,11 +68,37 @@ async function memory(page: Page, cdp: CDPSession): Promise<Memory> {
   await cdp.send('Runtime.releaseObject', { objectId: divs.objects.objectId! });
   return {
     heapBytes: usedSize,
+    objectBytes,
     nodes: counters.nodes,
     listeners: counters.jsEventListeners,
     detachedPages: (detached.result.value as string[]).length,
     detachedTitles: detached.result.value as string[],
   };
+}
+
+/** A heap snapshot's total size without the engine's compiled code. */
+async function heapWithoutCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (snapshot.nodes[i + typeAt] !== code) bytes += snapshot.nodes[i + sizeAt]!;
+  }
+  return bytes;
 }
 
 async function settle(page: Page): Promise<void> {
@@ -151,7 +181,16 @@ const browser = await chromium.launch({
   args: ['--disable-gpu'],
 });
 const rows: string[][] = [
-  ['', 'heap growth', 'DOM nodes', 'listeners', 'detached pages', 'goal', ''],
+  [
+    '',
+    'heap growth',
+    'without compiled code',
+    'DOM nodes',
+    'listeners',
+    'detached pages',
+    'goal',
+    '',
+  ],
 ];
 try {
   for (let round = 1; round <= rounds; round++) {
@@ -184,15 +223,20 @@ try {
           if (visit === 1) first = await memory(page, cdp);
         }
         const last = await memory(page, cdp);
+        const mb = (bytes: number) =>
+          `${bytes >= 0 ? '+' : ''}${(bytes / 1024 / 1024).toFixed(2)} MB`;
         const growth = last.heapBytes - first!.heapBytes;
-        const met = growth <= HEAP_GOAL_BYTES && last.detachedPages === 0;
+        const objectGrowth = last.objectBytes - first!.objectBytes;
+        // Compiled code is the engine's, not what the screens leave behind.
+        const met = objectGrowth <= HEAP_GOAL_BYTES && last.detachedPages === 0;
         rows.push([
           `${screen.name}, ${visits} visits${rounds > 1 ? ` (round ${round})` : ''}`,
-          `${growth >= 0 ? '+' : ''}${(growth / 1024 / 1024).toFixed(2)} MB`,
+          mb(growth),
+          mb(objectGrowth),
           `${first!.nodes} → ${last.nodes}`,
           `${first!.listeners} → ${last.listeners}`,
           `${first!.detachedPages} → ${last.detachedPages}${last.detachedPages ? ` (${last.detachedTitles.join(', ')})` : ''}`,
-          '≤ +0.3 MB, 0 detached',
+          '≤ +0.3 MB without code, 0 detached',
           verdict(met),
         ]);
         console.log(rows[rows.length - 1]!.join('  '));
