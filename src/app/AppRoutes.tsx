@@ -36,6 +36,7 @@ import {
   LazyAccountScreen,
   LazyAffiliateScreen,
   LazyAnalyticsScreen,
+  LazyAppointments,
   LazyAppointmentsScreen,
   LazyCardEditorScreen,
   LazyCardsScreen,
@@ -53,6 +54,7 @@ import {
   LazyScanCardScreen,
   LazyShareScreen,
   LazyTeamScreen,
+  type Preloadable,
   preloadWhenIdle,
 } from './lazyScreens';
 
@@ -135,17 +137,35 @@ const screens: ShellScreen[] = [
   { path: RoutePatterns.publicCard, element: guard(<LazyPublicCardPreviewScreen />) },
 ];
 
-const NEARBY_SCREENS: Record<SessionStatus, readonly { preload: () => void }[]> = {
+const NEARBY_SCREENS: Record<SessionStatus, readonly Preloadable[]> = {
   unknown: [],
-  authenticated: [LazyCardsScreen, LazyAccountScreen],
+  // The tabs first, then the screens opened from them, the likeliest first. (Scanning a card
+  // brings its recognition code, which comes when it is opened.)
+  authenticated: [
+    LazyCardsScreen,
+    LazyAccountScreen,
+    LazyLeadsScreen,
+    LazyContactsScreen,
+    LazyCardEditorScreen,
+    LazyShareScreen,
+    LazyAnalyticsScreen,
+    LazyNfcStoreScreen,
+    LazyCreateCardScreen,
+    LazyAppointments,
+    LazyOrdersScreen,
+    LazyNfcBulkScreen,
+    LazyTeamScreen,
+    LazyDomainsScreen,
+    LazyAffiliateScreen,
+  ],
   unauthenticated: [LazyRegisterScreen, LazyForgotPasswordScreen],
 };
 
 function Routes({ status }: { status: SessionStatus }) {
   useDeepLinks();
   useBackButtonExit();
-  // The screens one tap away (signed in: the cards and account tabs; signed out: creating an
-  // account, resetting a password) have their code come while the first screen idles.
+  // The screens a signed-in user goes to (signed out: creating an account, resetting a password)
+  // have their code come while the first screen idles, one by one, so none waits for it on tap.
   useEffect(() => {
     const nearby = NEARBY_SCREENS[status];
     if (nearby.length === 0) return;
@@ -161,7 +181,7 @@ function Routes({ status }: { status: SessionStatus }) {
   }, [status]);
   // The dashboard is where a signed-in start lands: its code comes while the splash is up.
   useEffect(() => {
-    if (status === 'authenticated') LazyDashboardScreen.preload();
+    if (status === 'authenticated') void LazyDashboardScreen.preload();
   }, [status]);
   return (
     <RedirectGuard status={status}>

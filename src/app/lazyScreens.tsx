@@ -28,7 +28,7 @@ export function lazyScreen<P extends object>(
   title: string | ((props: P) => string),
   load: () => Promise<ComponentType<P>>,
   { back = true }: { back?: boolean } = {},
-): ((props: P) => ReactElement) & { preload: () => void } {
+): ((props: P) => ReactElement) & { preload: () => Promise<unknown> } {
   const titleOf = (props: P) => (typeof title === 'string' ? title : title(props));
   const titled = (props: P, body: ReactElement) => (
     <AppPage title={titleOf(props)} back={back}>
@@ -86,23 +86,47 @@ export function lazyScreen<P extends object>(
   }
   // Fetched early, the code is at hand when the screen first shows; a failed early fetch is
   // forgotten (the browser tries again when the screen opens).
-  return Object.assign(LazyScreen, { preload: () => void fetchScreen().catch(() => undefined) });
+  return Object.assign(LazyScreen, { preload: () => fetchScreen().catch(() => undefined) });
+}
+
+/** Something whose code can be fetched ahead of its first use; the promise settles when it has come. */
+export interface Preloadable {
+  preload: () => void | Promise<unknown>;
 }
 
 /**
  * Fetches the code of `screens` once the app has nothing else to do, so opening one later is
- * instant. Returns the cancel. Where the platform has no idle callbacks, after a short delay.
+ * instant. One at a time, each in an idle moment of its own once the one before has come, so a
+ * long list never makes a long task. Returns the cancel. Where the platform has no idle
+ * callbacks, after a short delay.
  */
-export function preloadWhenIdle(screens: readonly { preload: () => void }[]): () => void {
-  const run = () => {
-    for (const screen of screens) screen.preload();
+export function preloadWhenIdle(screens: readonly Preloadable[]): () => void {
+  let cancelled = false;
+  let cancelWait = () => {};
+  const whenIdle = (run: () => void) => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: 2000 });
+      cancelWait = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(run, 500);
+      cancelWait = () => clearTimeout(id);
+    }
   };
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 500);
-  return () => clearTimeout(id);
+  const next = (index: number) => {
+    const screen = screens[index];
+    if (cancelled || !screen) return;
+    whenIdle(() => {
+      if (cancelled) return;
+      void Promise.resolve(screen.preload())
+        .catch(() => undefined)
+        .then(() => next(index + 1));
+    });
+  };
+  next(0);
+  return () => {
+    cancelled = true;
+    cancelWait();
+  };
 }
 
 export const LazyCardEditorScreen = lazyScreen('Edit card', () =>
@@ -163,7 +187,7 @@ export const LazyLeadsScreen = lazyScreen(
   { back: false },
 );
 
-const LazyAppointments = lazyScreen('Appointments', () =>
+export const LazyAppointments = lazyScreen('Appointments', () =>
   import('#/features/leads/screens').then((module) => module.AppointmentsScreen),
 );
 

@@ -57,8 +57,12 @@ async function expectShare(page: Page): Promise<void> {
   await expectTopPageVisible(page, 'Share card');
 }
 
+const EDITOR_CODE = '**/assets/editor-*.js';
+
 interface Way {
   way: string;
+  /** Before the app starts: the app fetches screens' code while the first screen idles. */
+  beforeStart?: (page: Page) => Promise<void>;
   reach: (page: Page) => Promise<void>;
   expectShown: (page: Page) => Promise<void>;
 }
@@ -148,14 +152,15 @@ const WAYS: Way[] = [
   },
   {
     way: 'the editor after its code failed to come, by "Retry"',
+    beforeStart: async (page) => {
+      await page.route(EDITOR_CODE, (route) => route.abort('internetdisconnected'));
+    },
     reach: async (page) => {
-      const editorCode = '**/assets/editor-*.js';
-      await page.route(editorCode, (route) => route.abort('internetdisconnected'));
       await cardsTab(page);
       await row(page, AARAV.name).getByText(AARAV.name).click();
       await expect(page.getByText('Could not load this screen.')).toBeInViewport();
       await expectTopPageVisible(page, 'Edit card');
-      await page.unroute(editorCode);
+      await page.unroute(EDITOR_CODE);
       await page.getByRole('button', { name: 'Retry' }).click();
     },
     expectShown: (page) => expectEditor(page, AARAV.name),
@@ -222,8 +227,9 @@ const WAYS: Way[] = [
 ];
 
 test.describe('screens loaded on first use are shown, whichever way they are reached', () => {
-  for (const { way, reach, expectShown } of WAYS) {
+  for (const { way, beforeStart, reach, expectShown } of WAYS) {
     test(way, async ({ page }) => {
+      await beforeStart?.(page);
       await openSignedIn(page);
       await reach(page);
       await expectShown(page);

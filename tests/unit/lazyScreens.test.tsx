@@ -3,7 +3,7 @@ import { act, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 
-import { lazyScreen } from '#/app/lazyScreens';
+import { lazyScreen, preloadWhenIdle } from '#/app/lazyScreens';
 
 vi.mock('#/core/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/core/ui')>()),
@@ -68,5 +68,42 @@ describe('a screen loaded on first use', () => {
     expect(host.querySelector('.ion-page')).toBe(page);
     expect(load).toHaveBeenCalledTimes(2);
     act(() => root.unmount());
+  });
+});
+
+describe('screens fetched while the app idles', () => {
+  it('come one at a time, each in an idle moment after the one before, and a cancel stops the rest', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', vi.fn());
+    try {
+      const started: string[] = [];
+      const finish: Record<string, () => void> = {};
+      const screen = (name: string, fails = false) => ({
+        preload: () =>
+          new Promise<void>((resolve, reject) => {
+            started.push(name);
+            finish[name] = fails ? () => reject(new Error('offline')) : resolve;
+          }),
+      });
+      const cancel = preloadWhenIdle([screen('a', true), screen('b'), screen('c'), screen('d')]);
+      expect(started).toEqual([]);
+      idle.shift()!();
+      expect(started).toEqual(['a']);
+      expect(idle).toHaveLength(0);
+      // A failed fetch does not stop the others.
+      finish.a!();
+      await settle();
+      idle.shift()!();
+      expect(started).toEqual(['a', 'b']);
+      finish.b!();
+      await settle();
+      cancel();
+      for (const run of idle.splice(0)) run();
+      await settle();
+      expect(started).toEqual(['a', 'b']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

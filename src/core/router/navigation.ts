@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 
 export interface AppNavigation {
   /** Switches area: the location replaces the whole stack (after sign-in, sign-out, splash). */
@@ -46,22 +46,32 @@ function startNavigation(location: string | null, navigate: () => void): void {
   navigate();
 }
 
+/**
+ * The app's navigation, one object for the life of the component. The router hands out a new
+ * one on every render and every change of location; passed on to rows and buttons, it would
+ * draw every row of every open screen again at each navigation (a tab revisit too).
+ */
 export function useAppNavigation(): AppNavigation {
   const router = useIonRouter();
+  const latest = useRef(router);
+  useLayoutEffect(() => {
+    latest.current = router;
+  });
   return useMemo(
     () => ({
-      go: (location) => startNavigation(location, () => router.navigateRoot(location)),
-      push: (location) => startNavigation(location, () => router.push(location, 'forward', 'push')),
+      go: (location) => startNavigation(location, () => latest.current.navigateRoot(location)),
+      push: (location) =>
+        startNavigation(location, () => latest.current.push(location, 'forward', 'push')),
       replace: (location) =>
-        startNavigation(location, () => router.push(location, 'forward', 'replace')),
+        startNavigation(location, () => latest.current.push(location, 'forward', 'replace')),
       // Where back leads is not known here; it only ends what was under way, so the screen left
       // can be opened again at once.
       back: (fallback) =>
         startNavigation(null, () => {
-          if (router.canGoBack()) router.goBack();
-          else router.navigateRoot(fallback);
+          if (latest.current.canGoBack()) latest.current.goBack();
+          else latest.current.navigateRoot(fallback);
         }),
     }),
-    [router],
+    [],
   );
 }

@@ -1,5 +1,13 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, useCallback, useRef } from 'react';
+import {
+  type Key,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { useScrollHost } from './useScrollHost';
 
@@ -20,6 +28,42 @@ function observedSize(
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
     instance.options.estimateSize(index)
   );
+}
+
+/**
+ * The scroll area's size as the resize observer reports it, after the browser's own layout (it
+ * reports every element it starts watching). The list library's own observer reads the size at
+ * once, while the list mounts, which makes the browser lay out the whole page in the middle of
+ * React's work; until the report the virtualizer keeps its `initialRect`.
+ */
+function observeRectAfterLayout(
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+  cb: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  const observer = new ResizeObserver(() =>
+    cb({ width: element.clientWidth, height: element.clientHeight }),
+  );
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/** Becomes true after the browser has laid out `ref`'s element for the first time. */
+function useLaidOut(ref: RefObject<HTMLElement | null>): boolean {
+  const [laidOut, setLaidOut] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    // The observer reports every element it starts watching, after the browser's own layout.
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      setLaidOut(true);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return laidOut;
 }
 
 /**
@@ -46,6 +90,7 @@ export function VirtualList<T>({
 }) {
   const listRef = useRef<HTMLDivElement>(null);
   const { scrollElement, scrollMargin } = useScrollHost(listRef);
+  const laidOut = useLaidOut(listRef);
   // A new key function makes the virtualizer work out every item's place again, all of them:
   // it changes with the items only, not on every render (a keystroke, a scroll).
   const getItemKey = useCallback(
@@ -60,7 +105,10 @@ export function VirtualList<T>({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement, Key>({
     count: items.length,
-    getScrollElement: () => scrollElement,
+    // Given once the page is laid out: the virtualizer reads the scroll area's size and scrolls it
+    // where it wants it as soon as it has it, which would otherwise lay out the page in the
+    // commit that first shows the list.
+    getScrollElement: () => (laidOut ? scrollElement : null),
     estimateSize: () => estimateSize,
     getItemKey,
     overscan,
@@ -69,6 +117,7 @@ export function VirtualList<T>({
     // size, unlike the window's, is known without laying out the page.)
     initialRect: { width: screen.width, height: screen.height },
     measureElement: observedSize,
+    observeElementRect: observeRectAfterLayout,
     // Scrolling moves the items directly; React renders only when other items come into view,
     // and then in a task of its own rather than inside the scroll event, so a fling keeps going.
     directDomUpdates: true,

@@ -1,5 +1,5 @@
 import { type QueryKey, useMutation, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { ApiException, UnclearOutcomeException } from '#/core/network';
 
@@ -128,7 +128,7 @@ export function useServiceMutation<V = void, T = unknown>(
     [invalidates, queryClient, refusal, stillShown, unclearWords.message, waitForReload],
   );
 
-  const run = useCallback(
+  const runNow = useCallback(
     async (variables: V): Promise<WriteOutcome<T>> => {
       const attempt = async (): Promise<WriteOutcome<T>> => {
         const again = unclearWords.again;
@@ -157,6 +157,14 @@ export function useServiceMutation<V = void, T = unknown>(
     },
     [afterUnclear, concurrent, mutateAsync, refusal, runBusy, stillShown, unclearWords.again],
   );
+  // One function for the life of the screen, running with the options of its latest render:
+  // callers pass options written inline, and a run that changed with them would draw again
+  // every row it is handed to (a list's delete) on every render of the screen.
+  const latestRun = useRef(runNow);
+  useLayoutEffect(() => {
+    latestRun.current = runNow;
+  });
+  const run = useCallback((variables: V) => latestRun.current(variables), []);
 
   return { run, busy, stillShown };
 }
