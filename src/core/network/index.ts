@@ -35,3 +35,4 @@ export {
 } from './offlineState';
 export { ApiClientProvider, useApiClient } from './ApiClientContext';
 export { cacheLifetime } from './cacheLifetime';
+export { dashboardKeys } from './queryKeys';

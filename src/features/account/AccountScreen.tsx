@@ -17,6 +17,7 @@ import {
 import { useStore } from 'zustand';
 
 import { Env } from '#/core/config';
+import { dashboardKeys } from '#/core/network';
 import { openExternal } from '#/core/platform';
 import { Paths, useAppNavigation } from '#/core/router';
 import { useThemeController, useThemeMode } from '#/core/theme/ThemeContext';
@@ -33,7 +34,6 @@ import {
   useSingleFlight,
 } from '#/core/ui';
 import { useAuthRepository } from '#/features/auth';
-import { dashboardKeys } from '#/features/dashboard';
 import { useLocaleController } from '#/l10n';
 
 import { ProfileCard } from './ProfileCard';

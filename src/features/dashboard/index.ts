@@ -1,4 +1,3 @@
-export { dashboardKeys } from './dashboardKeys';
 export { StorageInfo, storageProgress, storageText } from './models/storageInfo';
 export { loadStorageInfo, storageInfoQuery, useStorageInfo } from './storageQuery';
 export { StorageMeter } from './blocks/StorageMeter';

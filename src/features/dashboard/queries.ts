@@ -1,11 +1,10 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { ApiClient } from '#/core/network';
-import { cacheLifetime, useApiClient } from '#/core/network';
+import { cacheLifetime, dashboardKeys, useApiClient } from '#/core/network';
 import { asMapList } from '#/core/util/json';
 import { TodayAppointment } from '#/features/leads';
 
-import { dashboardKeys } from './dashboardKeys';
 import { DashboardStats } from './models/dashboardStats';
 import { IncomeSeries } from './models/incomeSeries';
 

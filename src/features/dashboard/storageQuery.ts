@@ -1,9 +1,8 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { ApiClient } from '#/core/network';
-import { cacheLifetime, useApiClient } from '#/core/network';
+import { cacheLifetime, dashboardKeys, useApiClient } from '#/core/network';
 
-import { dashboardKeys } from './dashboardKeys';
 import { StorageInfo } from './models/storageInfo';
 
 export async function loadStorageInfo(api: ApiClient): Promise<StorageInfo> {

@@ -1,5 +1,5 @@
+import { dashboardKeys } from '#/core/network';
 import { useServiceMutation } from '#/core/ui';
-import { dashboardKeys } from '#/features/dashboard';
 
 import { leadKeys, useAppointmentRepository, useEnquiryRepository } from './queries';
 

@@ -1,8 +1,8 @@
 import { chatbubblesOutline, idCardOutline } from 'ionicons/icons';
 
+import { dashboardKeys } from '#/core/network';
 import { AppStatTile, QueryStates, useReload } from '#/core/ui';
 
-import { dashboardKeys } from '../dashboardKeys';
 import { useDashboardCounters } from '../queries';
 
 /** The two counters side by side: active cards and enquiries. */

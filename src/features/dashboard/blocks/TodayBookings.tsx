@@ -1,10 +1,10 @@
 import { calendarOutline } from 'ionicons/icons';
 
+import { dashboardKeys } from '#/core/network';
 import { Paths, useAppNavigation } from '#/core/router';
 import { AppCard, AppIcon, EmptyState, QueryStates, StatusBadge, useReload } from '#/core/ui';
 import { AppointmentStatus, type TodayAppointment } from '#/features/leads';
 
-import { dashboardKeys } from '../dashboardKeys';
 import { useTodayAppointments } from '../queries';
 
 const SHOWN = 4;
