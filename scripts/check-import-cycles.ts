@@ -1,7 +1,9 @@
 /**
  * Fails when the modules under src/ import each other in a circle. Every import counts: static,
  * type-only and `import()`, resolved the way the compiler resolves them (the `#/` alias
- * included). Run by `npm run lint`.
+ * included). Features are checked a second time as wholes: a feature that imports another, through
+ * any of its modules, must not be imported back by it, even when no single module closes the circle.
+ * Run by `npm run lint`.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -63,10 +65,43 @@ function findCycles(graph: ReadonlyMap<string, readonly string[]>): string[][] {
   return cycles;
 }
 
+/** Which feature a module belongs to (`features/<name>/…`), if any. */
+function featureOf(file: string): string | undefined {
+  const [top, feature] = relative(srcDir, file).split(sep);
+  return top === 'features' && feature !== undefined && !/\.tsx?$/.test(feature)
+    ? feature
+    : undefined;
+}
+
+/** The features each feature imports, gathered over all of its modules. */
+function featureGraph(graph: ReadonlyMap<string, readonly string[]>): Map<string, string[]> {
+  const features = new Map<string, Set<string>>();
+  for (const [file, targets] of graph) {
+    const from = featureOf(file);
+    if (from === undefined) continue;
+    const reached = features.get(from) ?? new Set<string>();
+    for (const target of targets) {
+      const to = featureOf(target);
+      if (to !== undefined && to !== from) reached.add(to);
+    }
+    features.set(from, reached);
+  }
+  return new Map([...features].map(([feature, reached]) => [feature, [...reached]]));
+}
+
 const name = (file: string) => relative(srcDir, file).split(sep).join('/');
-const cycles = findCycles(importGraph(sourceFiles()));
+const graph = importGraph(sourceFiles());
+let failed = false;
+const cycles = findCycles(graph);
 if (cycles.length > 0) {
   console.error(`Modules in src/ that import each other in a circle (${cycles.length}):`);
   for (const cycle of cycles) console.error(`  ${cycle.map(name).join(' -> ')}`);
-  process.exit(1);
+  failed = true;
 }
+const featureCycles = findCycles(featureGraph(graph));
+if (featureCycles.length > 0) {
+  console.error(`Features that import each other in a circle (${featureCycles.length}):`);
+  for (const cycle of featureCycles) console.error(`  ${cycle.join(' -> ')}`);
+  failed = true;
+}
+if (failed) process.exit(1);
