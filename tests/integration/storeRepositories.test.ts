@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createEnv } from '#/core/config';
 import { ApiClient, CancelToken, RequestCancelledException } from '#/core/network';
 import { SecureStorage } from '#/core/storage';
-import { NfcBulkRepository, NfcRepository } from '#/features/store';
+import { NfcBulkRepository } from '#/features/store/nfcBulkRepository';
+import { NfcRepository } from '#/features/store/nfcRepository';
 
 import { json, LoopbackServer } from '../support/loopback';
 import { MemorySecureStore } from '../support/memorySecureStore';

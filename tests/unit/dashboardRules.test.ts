@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import {
-  AnalyticsReport,
   chartBottomLabel,
   chartDescription,
   chartDrawsDot,
@@ -11,13 +10,14 @@ import {
   chartPoints,
   chartRange,
   chartXRange,
-  DashboardStats,
-  greetingFor,
-  IncomeSeries,
   viewsTooltip,
   visitorBottomLabel,
   visitorPoints,
-} from '#/features/dashboard';
+} from '#/features/dashboard/charts/chartRules';
+import { greetingFor } from '#/features/dashboard/greeting';
+import { AnalyticsReport } from '#/features/dashboard/models/analyticsReport';
+import { DashboardStats } from '#/features/dashboard/models/dashboardStats';
+import { IncomeSeries } from '#/features/dashboard/models/incomeSeries';
 
 const at = (hour: number, minute: number) => new Date(2026, 11, 20, hour, minute);
 

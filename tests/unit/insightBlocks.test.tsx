@@ -2,8 +2,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AnalyticsBody, viewsChartSpec } from '#/features/analytics';
-import { AnalyticsReport, IncomeSeries, type LineChartSpec } from '#/features/dashboard';
 import { IncomeChart } from '#/features/dashboard/blocks/VisitorChart';
+import { type LineChartSpec } from '#/features/dashboard/charts/lineChartOptions';
+import { AnalyticsReport } from '#/features/dashboard/models/analyticsReport';
+import { IncomeSeries } from '#/features/dashboard/models/incomeSeries';
 
 import { clearPage, renderOnPage } from '../support/render';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { StorageInfo, storageProgress, storageText } from '#/features/dashboard';
+import { StorageInfo, storageProgress, storageText } from '#/features/dashboard/models/storageInfo';
 import { AppointmentStatus, TodayAppointment } from '#/features/leads';
 
 describe('AppointmentStatus.fromApi', () => {

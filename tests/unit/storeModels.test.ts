@@ -6,28 +6,30 @@ import {
   bulkPreviewFromJson,
   canConfirm,
   canPlaceBulkOrder,
-  checkOrderDetails,
   confirmationLine,
-  EMPTY_ORDER_DETAILS,
-  estimateLine,
-  initialLinkedCard,
-  NfcCatalogCard,
-  NfcOrderForm,
-  nfcOrderFromJson,
-  NfcTier,
-  orderStatusTone,
-  parseOrderQuantity,
-  paymentLine,
-  PlacedNfcOrder,
   previewCountsLine,
   previewPriceLine,
+  rowLine,
+} from '#/features/store/models/bulk';
+import { readIdMap } from '#/features/store/models/idMap';
+import { NfcCatalogCard } from '#/features/store/models/nfcCatalogCard';
+import { checkOrderDetails, EMPTY_ORDER_DETAILS } from '#/features/store/models/nfcOrderDetails';
+import { initialLinkedCard, NfcOrderForm } from '#/features/store/models/nfcOrderForm';
+import { NfcTier } from '#/features/store/models/nfcTier';
+import {
+  estimateLine,
+  parseOrderQuantity,
+  quantityDigits,
+  stepOrderQuantity,
+} from '#/features/store/models/orderQuantity';
+import {
+  nfcOrderFromJson,
+  orderStatusTone,
+  paymentLine,
   productOrderFromJson,
   productOrderTitle,
-  quantityDigits,
-  readIdMap,
-  rowLine,
-  stepOrderQuantity,
-} from '#/features/store';
+} from '#/features/store/models/orders';
+import { PlacedNfcOrder } from '#/features/store/models/placedNfcOrder';
 
 const item = (json: Record<string, unknown>) => NfcCatalogCard.fromJson({ id: 1, ...json });
 
