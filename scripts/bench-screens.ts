@@ -13,15 +13,12 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium, type Locator, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 
 import { startLinkovaServer } from '../server/app.ts';
-import { ionicComponentModule } from '../vite.config.ts';
 import { benchArgs } from './benchArgs.ts';
+import { buildApp, buildBlank } from './benchBuilds.ts';
 import { type Goal, goalText, meetsGoal, verdict } from './benchGoals.ts';
 import { requireChromium } from './find-chromium.ts';
 
@@ -32,35 +29,9 @@ const REVISIT: Goal = { kind: 'ratio', atMost: 1.3 };
 /** How long a screen is left before the next tap: its entrance and idle work are over. */
 const SETTLE_MS = 1500;
 
-const rootDir = fileURLToPath(new URL('../', import.meta.url));
 const args = benchArgs({ numbers: { rounds: { fallback: 3, min: 1 } }, positionals: 1 });
 const rounds = args.number('rounds');
 const work = mkdtempSync(join(tmpdir(), 'linkova-bench-screens-'));
-
-async function buildApp(outDir: string): Promise<void> {
-  process.env.VITE_LINKOVA_ENV = 'dev';
-  process.env.VITE_LINKOVA_API_BASE_URL = '/api';
-  process.env.VITE_LINKOVA_WEB_BASE_URL = '';
-  await build({ root: rootDir, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-}
-
-async function buildBlank(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: join(rootDir, 'bench/blank-ionic'),
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      chunkSizeWarningLimit: 1000,
-      modulePreload: { polyfill: false },
-      rolldownOptions: {
-        treeshake: { moduleSideEffects: (id: string) => !ionicComponentModule.test(id) },
-      },
-    },
-  });
-}
 
 /**
  * Installed in the page before a tap: notes when the tap's click comes, then watches frame by

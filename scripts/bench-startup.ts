@@ -9,7 +9,6 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import {
@@ -19,48 +18,18 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 
 import { startLinkovaServer } from '../server/app.ts';
-import { ionicComponentModule } from '../vite.config.ts';
 import { benchArgs } from './benchArgs.ts';
+import { buildApp, buildBlank } from './benchBuilds.ts';
 import { type Goal, goalText, meetsGoal, verdict } from './benchGoals.ts';
 import { requireChromium } from './find-chromium.ts';
 
 const OWNER = { email: 'owner@example.com', password: 'password123' };
 const CPU_SLOWDOWN = 4;
-const rootDir = fileURLToPath(new URL('../', import.meta.url));
 const rounds = benchArgs({ numbers: { rounds: { fallback: 7, min: 1 } } }).number('rounds');
 const work = mkdtempSync(join(tmpdir(), 'linkova-bench-startup-'));
 let profileCopies = 0;
-
-/** The app as the end-to-end tests build it: talking to the local service on its own origin. */
-async function buildApp(outDir: string): Promise<void> {
-  process.env.VITE_LINKOVA_ENV = 'dev';
-  process.env.VITE_LINKOVA_API_BASE_URL = '/api';
-  process.env.VITE_LINKOVA_WEB_BASE_URL = '';
-  await build({ root: rootDir, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-}
-
-/** The blank app, with the app's Vite settings that shape its bundle. */
-async function buildBlank(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: join(rootDir, 'bench/blank-ionic'),
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      chunkSizeWarningLimit: 1000,
-      modulePreload: { polyfill: false },
-      rolldownOptions: {
-        treeshake: { moduleSideEffects: (id: string) => !ionicComponentModule.test(id) },
-      },
-    },
-  });
-}
 
 interface Run {
   fcpMs: number;
